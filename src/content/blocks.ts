@@ -1,0 +1,95 @@
+// The block vocabulary every section's content is written in. Sources keep each
+// text as the reader sees it; `storedText` derives what is laid out on screen.
+
+export type TextStyle = 'body' | 'note' | 'heading' | 'groupHeading';
+export type Align = 'start' | 'justify' | 'center';
+
+export interface TextBlock {
+  readonly kind: 'text';
+  /** Reader's form: digits in normal order, no control characters. */
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly align: Align;
+  /** Laid out as one right-to-left run (U+202E), with multi-digit runs stored reversed. */
+  readonly override: boolean;
+}
+
+export interface RuleBlock {
+  readonly kind: 'rule';
+  readonly thickness: 1 | 0.5;
+}
+
+export interface GapBlock {
+  readonly kind: 'gap';
+  readonly height: number;
+}
+
+export interface EndSpacerBlock {
+  readonly kind: 'end';
+  readonly height: number;
+}
+
+export interface PictureBlock {
+  readonly kind: 'picture';
+}
+
+export interface LinkRowBlock {
+  readonly kind: 'links';
+}
+
+export type Block = TextBlock | RuleBlock | GapBlock | EndSpacerBlock | PictureBlock | LinkRowBlock;
+export type SectionBlocks = readonly Block[];
+
+export const RLO = '\u202E';
+
+/** Reverses every run of two or more ASCII digits; everything else is untouched. */
+export function reverseDigitRuns(text: string): string {
+  return text.replace(/[0-9]{2,}/g, (run) => run.split('').reverse().join(''));
+}
+
+/** The text exactly as it is laid out on screen. */
+export function storedText(block: TextBlock): string {
+  return block.override ? RLO + reverseDigitRuns(block.text) : block.text;
+}
+
+export function text(text: string, style: TextStyle, align: Align, override: boolean): TextBlock {
+  return { kind: 'text', text, style, align, override };
+}
+
+/** Body text, justified, under the override: the usual numbered item. */
+export function item(body: string): TextBlock {
+  return text(body, 'body', 'justify', true);
+}
+
+export function gap(height: number): GapBlock {
+  return { kind: 'gap', height };
+}
+
+export function endSpacer(height: number): EndSpacerBlock {
+  return { kind: 'end', height };
+}
+
+export function rule(thickness: 1 | 0.5): RuleBlock {
+  return { kind: 'rule', thickness };
+}
+
+export const picture: PictureBlock = { kind: 'picture' };
+export const linkRow: LinkRowBlock = { kind: 'links' };
+
+/** Gap 10, rule 1, gap 10. */
+export const ruleSeparator: readonly Block[] = [gap(10), rule(1), gap(10)];
+/** A rule 0.5 with no gaps. */
+export const thinRule: readonly Block[] = [rule(0.5)];
+/** Gap 20, rule 1, gap 20. */
+export const wideRuleSeparator: readonly Block[] = [gap(20), rule(1), gap(20)];
+
+/** Items interleaved with a separator, none after the last. */
+export function joined(items: readonly (TextBlock | readonly Block[])[], separator: readonly Block[]): Block[] {
+  const out: Block[] = [];
+  items.forEach((entry, i) => {
+    if (i > 0) out.push(...separator);
+    if (Array.isArray(entry)) out.push(...(entry as readonly Block[]));
+    else out.push(entry as TextBlock);
+  });
+  return out;
+}
