@@ -9,9 +9,6 @@ const config: CapacitorConfig = {
   appName: env.APP_NAME ?? 'الأدعية والأذكار',
   webDir: 'dist',
   backgroundColor: '#E0F2F1',
-  android: {
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
     SplashScreen: {
       launchAutoHide: false,

@@ -1,0 +1,92 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import HomeIcon from '@mui/icons-material/Home';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { Home } from '../home/Home';
+import { Favorites } from '../bookmarks/Favorites';
+import { Settings } from '../settings/Settings';
+import { usePref } from '../prefs';
+import { setTheme } from './setTheme';
+import { ARABIC_FONT, role } from './theme';
+import { config } from '../config';
+import { fireAndForget, platform } from '../platform';
+
+const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentType }[] = [
+  { label: 'الرئيسية', Icon: HomeIcon, Screen: Home },
+  { label: 'المرجعية', Icon: BookmarkIcon, Screen: Favorites },
+  { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings },
+];
+
+/** Registers with the push service once; its failure changes nothing else. */
+export function initPlatformState(isMounted: () => boolean): void {
+  if (!isMounted()) return;
+  fireAndForget('push set-up', () => platform.push.init(config.oneSignalAppId));
+}
+
+export function MyHomePage() {
+  const [tabIndex, setTabIndex] = useState(0);
+
+  // The stored theme choice is applied from the frame: pushed on the first read
+  // and on every change of it.
+  const light = usePref('darkmode', undefined);
+  useEffect(() => {
+    if (light !== undefined) setTheme.add(light);
+  }, [light]);
+
+  useEffect(() => {
+    let mounted = true;
+    initPlatformState(() => mounted);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const tab = TABS[tabIndex] ?? TABS[0]!;
+  const Screen = tab.Screen;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
+        <Screen key={tabIndex} />
+      </Box>
+      <Paper elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
+        <BottomNavigation
+          role="tablist"
+          showLabels
+          value={tabIndex}
+          onChange={(_e, index: number) => setTabIndex(index)}
+          sx={{ bgcolor: 'transparent', height: 60 }}
+        >
+          {TABS.map(({ label, Icon }, i) => (
+            <BottomNavigationAction
+              key={label}
+              role="tab"
+              aria-selected={tabIndex === i}
+              label={label}
+              value={i}
+              icon={<Icon sx={{ fontSize: 29 }} />}
+              sx={{
+                maxWidth: 'none',
+                flex: 1,
+                color: role('lightPrimary'),
+                '&.Mui-selected': { color: '#00ACC1' },
+                '& .MuiBottomNavigationAction-label': {
+                  fontFamily: ARABIC_FONT,
+                  fontSize: 17,
+                  lineHeight: 1.3,
+                  transition: 'none',
+                },
+                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 18 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import { hydrateRoot, createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { createRtlCache } from './app/emotion';
+import { config } from './config';
+import { fireAndForget, platform } from './platform';
+import { obtainPrefs, prefsIfReady } from './prefs';
+
+/** Start-up: ads initialisation (not awaited), the store load, then the root app. */
+export function main(): void {
+  fireAndForget('ads initialisation', () => platform.ads.initialize());
+  void obtainPrefs();
+  platform.back.onPause(() => void prefsIfReady()?.flush());
+  void config;
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const app = <MyApp cache={createRtlCache()} />;
+  if (container.firstElementChild) hydrateRoot(container, app);
+  else createRoot(container).render(app);
+}

@@ -1,0 +1,6 @@
+import Box from '@mui/material/Box';
+import { SURFACE } from '../app/theme';
+
+export function Home() {
+  return <Box sx={{ height: '100%', bgcolor: SURFACE }} />;
+}

@@ -1,0 +1,10 @@
+import '@fontsource/amiri/400.css';
+import '@fontsource/amiri/700.css';
+
+// The first screen is already painted from the pre-rendered HTML; the app
+// arrives after that frame so that it never delays the first paint.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('./boot').then((m) => m.main());
+  }, 0);
+});
