@@ -1,9 +1,14 @@
 // Rendering and encoding shared by the render script and the tests. Every step is
-// deterministic: a pinned resvg, fonts read from an installed package, no system
-// fonts, and encoders written in plain JavaScript (pako, jpeg-js), so the same
-// sources always give the same bytes.
+// deterministic: pinned HarfBuzz and resvg, fonts read from an installed package,
+// no system fonts, and encoders written in plain JavaScript (pako, jpeg-js), so the
+// same sources always give the same bytes.
+//
+// Text is shaped with HarfBuzz and handed to resvg as glyph outlines: resvg's own
+// shaper drops the alef of a word-initial lam-alef-kaf (الكريم) in Amiri.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
+import * as hb from 'harfbuzzjs';
 
 const require = createRequire(import.meta.url);
 const UPNG = require('upng-js');
@@ -14,15 +19,19 @@ export const FONT_FILES = [
   require.resolve('@expo-google-fonts/amiri/700Bold/Amiri_700Bold.ttf'),
 ];
 
-const fontOptions = {
-  fontFiles: FONT_FILES,
-  loadSystemFonts: false,
-  defaultFontFamily: 'Amiri',
-  serifFamily: 'Amiri',
-  sansSerifFamily: 'Amiri',
-};
+// No text reaches resvg, so it needs no fonts at all.
+const fontOptions = { loadSystemFonts: false };
 
-/** Rasterises an SVG document to RGBA at exactly width × height pixels. */
+const fonts = new Map(
+  [400, 700].map((weight, i) => {
+    const data = fs.readFileSync(FONT_FILES[i]);
+    const blob = new hb.Blob(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+    const face = new hb.Face(blob);
+    return [weight, { font: new hb.Font(face), upem: face.upem }];
+  }),
+);
+
+/** Rasterises an SVG document to straight (not premultiplied) RGBA at exactly width × height pixels. */
 export function rasterise(svg, width, height) {
   const resvg = new Resvg(svg, {
     font: fontOptions,
@@ -35,17 +44,67 @@ export function rasterise(svg, width, height) {
   if (img.width !== width || img.height !== height) {
     throw new Error(`rendered ${img.width}×${img.height}, wanted ${width}×${height}`);
   }
-  return new Uint8Array(img.pixels);
+  // resvg hands out premultiplied colour; PNG and JPEG want it straight.
+  const px = new Uint8Array(img.pixels);
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    px[i] = Math.min(255, Math.round((px[i] * 255) / a));
+    px[i + 1] = Math.min(255, Math.round((px[i + 1] * 255) / a));
+    px[i + 2] = Math.min(255, Math.round((px[i + 2] * 255) / a));
+  }
+  return px;
 }
 
-/** Width of a line of text in user units (its ink box), for fitting titles into frames. */
-export function measureText(text, { size, weight = 700 }) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="400" viewBox="0 0 4000 400">` +
-    `<text x="3900" y="200" font-family="Amiri" font-weight="${weight}" font-size="${size}" text-anchor="end">${escapeXml(text)}</text></svg>`;
-  const box = new Resvg(svg, { font: fontOptions }).getBBox();
+/**
+ * A line of text shaped with Amiri: `place(x, y)` gives SVG for the line with its
+ * right end at x and its baseline at y; `width` is the advance width and
+ * `top`/`bottom` the ink's extent about the baseline (y down), in user units.
+ */
+export function shapeText(text, { size, weight = 700 }) {
+  const entry = fonts.get(weight);
+  if (!entry) throw new Error(`no Amiri of weight ${weight}`);
+  const buffer = new hb.Buffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  hb.shape(entry.font, buffer);
+  const infos = buffer.getGlyphInfos();
+  const positions = buffer.getGlyphPositions();
+  let advance = 0;
+  let glyphs = '';
+  infos.forEach((info, k) => {
+    const p = positions[k];
+    const d = entry.font.glyphToPath(info.codepoint);
+    if (d) glyphs += `<path transform="translate(${advance + p.xOffset},${p.yOffset})" d="${d}"/>`;
+    advance += p.xAdvance;
+  });
+  const k = size / entry.upem;
+  const width = advance * k;
+  const group = (x, y, attrs) =>
+    `<g transform="translate(${round(x - width)},${round(y)}) scale(${round(k, 6)},${round(-k, 6)})"${attrs}>${glyphs}</g>`;
+  const probe = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10">${group(width, 0, '')}</svg>`;
+  const box = new Resvg(probe, { font: fontOptions }).getBBox();
   if (!box) throw new Error(`no glyphs for ${text}`);
-  return { width: box.width, height: box.height, top: box.y - 200, bottom: box.y + box.height - 200 };
+  return {
+    width,
+    left: box.x,
+    right: box.x + box.width,
+    top: box.y,
+    bottom: box.y + box.height,
+    place: (x, y, attrs = '') => group(x, y, attrs),
+  };
+}
+
+/** Ink measures of a line of text, for fitting titles into frames. */
+export function measureText(text, opts) {
+  const t = shapeText(text, opts);
+  return { width: t.right - t.left, height: t.bottom - t.top, top: t.top, bottom: t.bottom, left: t.left, right: t.right };
+}
+
+function round(v, digits = 3) {
+  const f = 10 ** digits;
+  const r = Math.round(v * f) / f;
+  return Object.is(r, -0) ? 0 : r;
 }
 
 export function escapeXml(s) {

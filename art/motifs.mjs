@@ -1,6 +1,6 @@
 // Building blocks shared by the pictures: the palette, gradients, the double-line
 // band, text placement and the small emblems of the eight sections.
-import { escapeXml, measureText } from './lib.mjs';
+import { measureText, shapeText } from './lib.mjs';
 import { circle, n, octagram, polygon, polar, star, starLattice } from './geometry.mjs';
 
 export const C = {
@@ -24,9 +24,11 @@ export function svgDoc(width, height, body, defs = '') {
   );
 }
 
-export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
+/** A linear gradient; with `user` the coordinates are user units, else fractions of each shape's box. */
+export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
   const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
+  const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
+  return `<linearGradient id="${id}"${units} x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
 }
 
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
@@ -57,16 +59,13 @@ export function latticeLines(box, { cell, width, colour, opacity, ox = 0, oy = 0
   return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${n(width)}" opacity="${opacity}"/>`;
 }
 
-/**
- * A line of Arabic text whose ink is centred on (cx, cy). resvg lays the runs
- * out right to left but ignores the direction attribute, so the text is anchored
- * at its measured right end.
- */
-export function centredText(text, { cx, cy, size, weight = 700, fill, extra = '' }) {
-  const m = measureText(text, { size, weight });
-  const x = cx + m.width / 2;
-  const y = cy - (m.top + m.bottom) / 2;
-  return `<text x="${n(x)}" y="${n(y)}" font-family="Amiri" font-weight="${weight}" font-size="${n(size)}" text-anchor="end" fill="${fill}"${extra}>${escapeXml(text)}</text>`;
+/** A line of text whose ink is centred on (cx, cy). */
+export function centredText(text, { cx, cy, size, weight = 700, fill }) {
+  const t = shapeText(text, { size, weight });
+  // Place the ink box (not the advance box) on the centre: x is the right end of the advance.
+  const x = cx + t.width - (t.left + t.right) / 2;
+  const y = cy - (t.top + t.bottom) / 2;
+  return t.place(x, y, ` fill="${fill}"`);
 }
 
 /** Largest size (in steps of 0.5, at most `max`) at which `text` fits in `width` × `height`. */
@@ -93,7 +92,7 @@ const W = '#FFFFFF';
 
 function namesEmblem() {
   const ring = band('nm-ring', octagram(25, 25, 20.5, -90), { outer: 2.6, inner: 0.9, fill: W, box: [0, 0, 50, 50] });
-  const text = centredText('الله', { cx: 25, cy: 25.5, size: 17, fill: W });
+  const text = centredText('الله', { cx: 25, cy: 25.5, size: 20, fill: W });
   return { defs: ring.defs, body: ring.body + text };
 }
 
@@ -158,8 +157,7 @@ function domeEmblem(hole) {
 function dropEmblem(hole) {
   const body =
     `<path d="M25,6.5C21,13 13.5,21 13.5,29.5A11.5,11.5 0 0,0 36.5,29.5C36.5,21 29,13 25,6.5Z" fill="${W}"/>` +
-    `<path d="${octagram(25, 29.6, 6.6, -90)}" fill="${hole}"/>` +
-    `<path d="${circle(25, 29.6, 2)}" fill="${W}"/>` +
+    `<path d="${star(25, 29.6, 6.4, 2.7, 8, -90)}" fill="${hole}"/>` +
     `<path d="M17.6,28.5C17.6,24.8 19.4,21.6 21.4,19" fill="none" stroke="${hole}" stroke-width="1.2" stroke-linecap="round" opacity="0.55"/>`;
   return { defs: '', body };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RLO, storedText, type Block, type TextBlock } from './blocks';
+import { checkQuranPassages } from './check/quran';
 import section5 from './section5';
 
 function describeBlock(b: Block): string {
@@ -179,5 +180,19 @@ describe('section 5 items', () => {
   it('covers every item either by an exact text or by a supplied one', () => {
     const covered = [...EXACT.map(([n]) => n), ...SUPPLIED.map(({ n }) => n)].sort((a, b) => a - b);
     expect(covered).toEqual(Array.from({ length: 44 }, (_, i) => i + 1));
+  });
+});
+
+describe('section 5 Quranic passages', () => {
+  it.each(items.map((b, i) => [i + 1, b.text] as const))('item %i matches the Quran text', (_n, t) => {
+    const checks = checkQuranPassages(t);
+    expect(checks.length).toBeGreaterThan(0);
+    for (const c of checks) expect(c, c.passage).toMatchObject({ ok: true });
+  });
+
+  it('would reject item 18 with the verb misvowelled as «أَنزَلَتْ»', () => {
+    const wrong = itemNo(18).text.replace('أَنزَلْتَ', 'أَنزَلَتْ');
+    expect(wrong).not.toBe(itemNo(18).text);
+    expect(checkQuranPassages(wrong).some((c) => !c.ok)).toBe(true);
   });
 });

@@ -186,10 +186,19 @@ describe('section 7 stored forms', () => {
 });
 
 describe('section 7 Quran passages', () => {
-  it.each(passages.map((b, i) => [i + 1, b] as const))('passage %i matches the canonical text', (_n, block) => {
-    const checks = checkQuranPassages(block.text);
-    expect(checks).toHaveLength(1);
-    expect(checks.filter((c) => !c.ok)).toEqual([]);
+  // The first passage starts after the basmala although its reference reads 1-7.
+  it.each([
+    [1, '1:2-7'],
+    [2, '2:1-5'],
+    [3, '2:255'],
+    [4, '2:284-286'],
+    [5, '109:1-6'],
+    [6, '112:1-4'],
+    [7, '113:1-5'],
+    [8, '114:1-6'],
+  ])('passage %i matches the canonical text of %s word for word', (n, ref) => {
+    const checks = checkQuranPassages(passages[n - 1]?.text ?? '');
+    expect(checks.map((c) => ({ ok: c.ok, ref: c.ref, problem: c.problem }))).toEqual([{ ok: true, ref, problem: undefined }]);
   });
 
   it('has no Quran passage outside the eight numbered ones', () => {

@@ -1,6 +1,34 @@
 import Box from '@mui/material/Box';
+import { PageList } from '../sections/pages';
+import { FilteredBackground } from '../app/FilteredBackground';
+import { useAnnounceLight } from '../app/useAnnounceLight';
+import { picture } from '../app/assets';
 import { SURFACE } from '../app/theme';
+import { RateDialog, useRatePrompt } from './RateDialog';
 
 export function Home() {
-  return <Box sx={{ height: '100%', bgcolor: SURFACE }} />;
+  useAnnounceLight();
+  const rate = useRatePrompt();
+  const logo = picture('assets/images/logo.png');
+  const header = picture('assets/images/Untitled21-preview.png');
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
+      {/* Zero-height bar: only the system status-bar area above it is painted. */}
+      <Box sx={{ height: 'env(safe-area-inset-top)', bgcolor: 'var(--app-strip)', flex: 'none' }} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <FilteredBackground />
+        <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box component="img" src={logo.src} srcSet={logo.srcSet} alt="الأدعية والأذكار" sx={{ width: 165, height: 65, flex: 'none' }} />
+          <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <Box component="img" src={header.src} srcSet={header.srcSet} alt="" sx={{ width: 230, height: 180, flex: 'none' }} />
+              <Box sx={{ height: 15 }} />
+              <PageList />
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <RateDialog {...rate} />
+    </Box>
+  );
 }

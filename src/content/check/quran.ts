@@ -67,6 +67,7 @@ const SMALL_LETTER: Record<string, string[]> = {
 const HAMZAS = ['ء', 'أ', 'إ', 'ؤ', 'ئ'];
 const HAMZA_SET = new Set(HAMZAS);
 const YEHS = ['ي', 'ى'];
+const LONG = new Set(['ا', 'و', 'ي', 'ى']);
 
 const isLetter = (ch: string): boolean =>
   ((ch >= '\u0621' && ch <= '\u064A') || ch === ALEF_WASLA) && ch !== TATWEEL;
@@ -157,13 +158,15 @@ function parseUthmaniWord(word: string): Unit[] {
     } else {
       alts = [r.base];
     }
-    // A silent letter after a hamza is left out of the ordinary spelling (ٱلْعُلَمَـٰٓؤُا۟ / العلماء),
-    // as is the alef after a waw written for a long a (ٱلرِّبَوٰا۟ / الربا).
-    if (silent && prev && (prev.alts === HAMZAS || (prev.alts[0] === 'ا' && prev.alts[1] === 'و'))) {
+    // The ordinary spelling drops a silent letter after a hamza (ٱلْعُلَمَـٰٓؤُا۟ / العلماء), the alef
+    // after a waw written for a long a (ٱلرِّبَوٰا۟ / الربا), and may drop one inside a word
+    // (لِشَا۟ىْءٍ / لشيء, بِأَيْي۟دٍ / بأيد, مِا۟ئَةَ / مئة); the waw of أُو۟لَـٰٓئِكَ it always keeps.
+    const afterHamza = prev && (prev.alts === HAMZAS || (prev.alts[0] === 'ا' && prev.alts[1] === 'و'));
+    if (silent && (afterHamza || (idx !== lastLetter && r.base !== 'و'))) {
       alts = [...alts, ''];
     }
     // ٱلَّيْل, ٱلَّـٰتِى: the ordinary spelling writes the article's lam as well.
-    if (idx === 1 && r.base === 'ل' && shadda && raw[0]?.base === ALEF_WASLA) {
+    if (r.base === 'ل' && shadda && raw[idx - 1]?.base === ALEF_WASLA) {
       units.push({ alts: ['ل', ''], shadda: false, letter: false });
     }
     units.push({ alts, vowel, shadda, letter });
@@ -367,7 +370,8 @@ function matchAt(
 // sun letters and hamzat wasl unmarked, and ordinary texts often mark less.
 // Tolerated differences that are spelling, not reading:
 // - a shadda present in one text only on a word's first letter or after a
-//   letter the Uthmani text leaves unmarked (assimilation: مِن لَّدُنْك, عَدتَّنَا);
+//   consonant the Uthmani text leaves unmarked (assimilation: مِن لَّدُنْك,
+//   عَدتَّنَا, the article before a sun letter);
 // - a sukun in our text on the last letter of a word where a reciter may
 //   pause (verse end, pause mark, or a separator/end in our text), since
 //   the case vowel is dropped there.
@@ -388,7 +392,8 @@ function vowelProblem(canon: CanonWord, ours: OurWord, letters: Letter[], align:
     }
     if (unit.vowel && l.vowel && unit.shadda !== l.shadda) {
       const prev = canon.units.slice(0, u).filter((x) => x.letter).pop();
-      const assimilated = !prev || (!prev.vowel && !prev.shadda);
+      // Assimilation follows an unmarked consonant, never a long vowel or hamzat wasl.
+      const assimilated = !prev || (!prev.vowel && !prev.shadda && !prev.alts.some((a) => LONG.has(a)));
       if (!assimilated) {
         return `word "${ours.raw}": ${letterName} ${l.shadda ? 'has a shadda the verse does not have' : 'lacks the shadda of the verse'} (canonical "${canon.text}")`;
       }
@@ -469,7 +474,8 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
   }
   const words = c.surahs.get(best.surah) ?? [];
   const lo = Math.max(0, best.at - best.k - 3);
-  const hi = Math.min(words.length, best.at + (ours.length - best.k) + 3);
+  // Room for as many left-out words as we have, so a gap reads as missing words.
+  const hi = Math.min(words.length, best.at + 2 * (ours.length - best.k) + 3);
   const region = words.slice(lo, hi);
   const n = ours.length;
   const m = region.length;
@@ -498,6 +504,14 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
   let jEnd = 0;
   for (let j = 0; j <= m; j++) if (at(n, j) < at(n, jEnd)) jEnd = j;
   const issues: string[] = [];
+  // Canonical words left out before our word i (1-based), gathered while walking back.
+  let gap: string[] = [];
+  const flushGap = (): void => {
+    if (gap.length === 0) return;
+    const what = gap.length === 1 ? `missing word ${quote(gap[0] ?? '')}` : `missing words ${quote(gap.join(' '))}`;
+    issues.push(i > 0 ? `${what} after word ${i} ${quote(ours[i - 1]?.raw ?? '')}` : `${what} before word 1`);
+    gap = [];
+  };
   let i = n;
   let j = jEnd;
   let jStart = jEnd;
@@ -505,6 +519,12 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
     const here = at(i, j);
     const w = ours[i - 1]?.raw ?? '';
     const cw = region[j - 1]?.text ?? '';
+    if (j > 0 && here === at(i, j - 1) + 1 && !(here === at(i - 1, j - 1) && eq(i - 1, j - 1))) {
+      gap.unshift(cw);
+      j--;
+      continue;
+    }
+    flushGap();
     if (j > 0 && here === at(i - 1, j - 1) && eq(i - 1, j - 1)) {
       i--;
       j--;
@@ -519,12 +539,9 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
       issues.push(`word ${i} ${quote(w)} should be ${quote(cw)}`);
       i--;
       j--;
-    } else if (here === at(i - 1, j) + 1) {
-      issues.push(`word ${i} ${quote(w)} is not in the verse`);
-      i--;
     } else {
-      issues.push(`missing word ${quote(cw)} after word ${i} ${quote(w)}`);
-      j--;
+      issues.push(`word ${i} ${quote(w)} is not in the verse at this point`);
+      i--;
     }
     jStart = j;
   }

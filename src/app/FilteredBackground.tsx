@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { backgroundImage } from './assets';
+
+/**
+ * The faint pattern behind the home, bookmarks and settings screens: the picture
+ * through indigo 500 at 20% (destination-atop), i.e. the picture over indigo,
+ * shown at 20% opacity.
+ */
+export function FilteredBackground() {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: 0.2,
+        backgroundColor: '#3F51B5',
+        backgroundImage: backgroundImage('assets/images/3.png'),
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import DialogActions from '@mui/material/DialogActions';
+import Button from '@mui/material/Button';
+import { RatePrompt, RATE_CONFIG } from './ratePrompt';
+import { config } from '../config';
+import { fireAndForget, platform } from '../platform';
+import { ARABIC_FONT } from '../app/theme';
+
+/**
+ * The rating procedure of a screen state: once, after its first frame, count a
+ * launch and, when the conditions hold, ask for a rating.
+ */
+export function useRatePrompt(now: () => number = Date.now): { open: boolean; prompt: RatePrompt; close: () => void } {
+  const prompt = useRef<RatePrompt | null>(null);
+  if (!prompt.current) prompt.current = new RatePrompt(now);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const p = prompt.current as RatePrompt;
+    const frame = requestAnimationFrame(() => {
+      p.initialize().then(
+        () => {
+          if (!live || !p.shouldOpen()) return;
+          if (platform.review.systemDialogAvailable()) {
+            p.later();
+            fireAndForget('review dialog', () => platform.review.requestSystemReview());
+          } else {
+            setOpen(true);
+          }
+        },
+        (err: unknown) => console.warn('rate prompt failed', err),
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return { open, prompt: prompt.current, close: () => setOpen(false) };
+}
+
+const buttonSx = { fontFamily: ARABIC_FONT, fontSize: 16, fontWeight: 700 };
+
+export function RateDialog({ open, prompt, close }: ReturnType<typeof useRatePrompt>) {
+  return (
+    <Dialog open={open} onClose={close} dir="rtl" aria-labelledby="rate-title">
+      <DialogTitle id="rate-title" sx={{ fontFamily: ARABIC_FONT, fontWeight: 700 }}>
+        {RATE_CONFIG.title}
+      </DialogTitle>
+      <DialogContent sx={{ p: '24px', '&&': { pt: '24px' } }}>
+        {RATE_CONFIG.message.map((line) => (
+          <p key={line} style={{ margin: 0, fontFamily: ARABIC_FONT, fontSize: 18 }}>
+            {line}
+          </p>
+        ))}
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'flex-end' }}>
+        <Button
+          sx={buttonSx}
+          onClick={() => {
+            prompt.rated();
+            close();
+            fireAndForget('store page', () =>
+              platform.review.openStorePage({ androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: false }),
+            );
+          }}
+        >
+          {RATE_CONFIG.rateButton}
+        </Button>
+        <Button
+          sx={buttonSx}
+          onClick={() => {
+            prompt.later();
+            close();
+          }}
+        >
+          {RATE_CONFIG.laterButton}
+        </Button>
+        <Button sx={buttonSx} onClick={close}>
+          {RATE_CONFIG.noButton}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import type { Theme } from '@mui/material/styles';
+import { DarkButton } from '../buttons/DarkButton';
+import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
+import { FavButtonPage } from '../buttons/FavButtons';
+import { SectionContent } from './SectionContent';
+import { LinkRow } from './LinkRow';
+import { useSectionBlocks } from './useSection';
+import { stepFontSizes, useFontSizes } from './fontSizes';
+import { useRouteStack } from '../app/routes';
+import { useSnackHost } from '../app/snackbar';
+import { useAnnounceLight } from '../app/useAnnounceLight';
+import { useWindowSize } from '../app/useWindowSize';
+import { iconBox } from '../app/iconBox';
+import { SURFACE } from '../app/theme';
+import { config } from '../config';
+import { fireAndForget, platform, platformName } from '../platform';
+import type { SectionInfo } from '../sections/table';
+
+/** Cyan 700 in the light theme, cyan 900 in the dark one. */
+const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
+
+export function shareText(info: SectionInfo): string {
+  return 'Take a look at this ' + config.webSite + info.sharePath;
+}
+
+function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** One section's reading page: app bar, content panel, banner slot, iOS bottom strip. */
+export function ReadingPage({ info }: { info: SectionInfo }) {
+  const routes = useRouteStack();
+  const snack = useSnackHost();
+  const isShown = useIsShown();
+  useAnnounceLight();
+  const { fontSize1, fontSize2, fontSize3, fontSize4 } = useFontSizes();
+  const blocks = useSectionBlocks(info.n);
+  const { width, height } = useWindowSize();
+  const ios = platformName() === 'ios';
+  const [l, t, r, b] = info.scrollInset;
+
+  const back = () => {
+    routes.pop();
+    snack.removeCurrent();
+  };
+
+  return (
+    <Box
+      sx={(theme) => ({
+        ...barColor(theme),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+      })}
+    >
+      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'stretch', flex: 'none' }}>
+        <ButtonBase
+          aria-label="رجوع"
+          onClick={back}
+          sx={{ ...iconBox(34, 34), m: '11px', boxSizing: 'border-box', paddingRight: '8px', '& svg': { transform: 'scaleX(-1)' } }}
+        >
+          <ArrowBackIos sx={{ fontSize: info.backIconSize }} />
+        </ButtonBase>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <DarkButton />
+          <ShareButton onTap={() => fireAndForget('share', () => platform.share.share(shareText(info)))} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', height: 56 }}>
+            <IncreaseFont onTap={() => void stepFontSizes(info, 1, isShown)} />
+            <DecreaseFont onTap={() => void stepFontSizes(info, -1, isShown)} />
+            <FavButtonPage sectionKey={info.key} />
+            <ActionsEndGap />
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
+        <Box
+          component="main"
+          data-testid="reading-scroll"
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            paddingLeft: `${l}px`,
+            paddingTop: `${t}px`,
+            paddingRight: `${r}px`,
+            paddingBottom: `${b}px`,
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {blocks && (
+            <SectionContent
+              blocks={blocks}
+              sizes={{ body: fontSize1, note: info.noteSize === 'FontSize3' ? fontSize3 : fontSize2, heading: fontSize4 }}
+              picture={info.pagePicture}
+              pictureWidth={info.pictureWidth}
+              pictureAlt={info.title}
+              linkRow={<LinkRow />}
+            />
+          )}
+        </Box>
+      </Box>
+      {width <= height && (
+        <Box data-testid="banner-slot" aria-hidden="true" sx={{ height: 50, flex: 'none', display: 'flex', justifyContent: 'center', bgcolor: SURFACE }}>
+          <Box sx={{ width: 320, height: 50 }} />
+        </Box>
+      )}
+      {ios && width < 600 && <Box data-testid="bottom-strip" sx={{ height: 20, flex: 'none' }} />}
+    </Box>
+  );
+}
+
+/** The native banner under the reading pages: shown in portrait while a pager is open. */
+export function useReadingBanner(): void {
+  const { width, height } = useWindowSize();
+  const portrait = width <= height;
+  useEffect(() => {
+    if (!portrait) return;
+    const adId = platformName() === 'android' ? config.admobBannerAndroid : config.admobBannerIos;
+    fireAndForget('banner', () => platform.ads.showBanner({ adId }));
+    return () => fireAndForget('banner', () => platform.ads.hideBanner());
+  }, [portrait]);
+}

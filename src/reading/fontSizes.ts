@@ -1,0 +1,40 @@
+import { obtainPrefs, usePref } from '../prefs';
+import type { SectionInfo } from '../sections/table';
+
+export const FONT_STEP = 2;
+export const MAX_FONT_SIZE = 32;
+export const MIN_FONT_SIZE = 14;
+
+export interface FontSizes {
+  fontSize1: number;
+  fontSize2: number;
+  fontSize3: number;
+  fontSize4: number;
+}
+
+/** The four reading sizes as stored, each falling back to its initial size. */
+export function useFontSizes(): FontSizes {
+  return {
+    fontSize1: usePref('FontSize1', 22),
+    fontSize2: usePref('FontSize2', 18),
+    fontSize3: usePref('FontSize3', 18),
+    fontSize4: usePref('FontSize4', 24),
+  };
+}
+
+/**
+ * One step larger (+1) or smaller (-1). Only fontSize1 is tested against the
+ * bounds; the other sizes follow it. Section 6's page leaves "FontSize2" alone.
+ */
+export function stepFontSizes(info: SectionInfo, direction: 1 | -1, isShown: () => boolean): Promise<void> {
+  return obtainPrefs().then((prefs) => {
+    if (!isShown()) return;
+    const f1 = prefs.read('FontSize1');
+    if (direction > 0 ? f1 >= MAX_FONT_SIZE : f1 <= MIN_FONT_SIZE) return;
+    const d = direction * FONT_STEP;
+    prefs.set('FontSize1', f1 + d);
+    if (info.holdsFontSize2) prefs.set('FontSize2', prefs.read('FontSize2') + d);
+    prefs.set('FontSize3', prefs.read('FontSize3') + d);
+    prefs.set('FontSize4', prefs.read('FontSize4') + d);
+  });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CustomPageViewScrollPhysics, springAt } from './CustomPageViewScrollPhysics';
+
+function trace(spring: { mass: number; stiffness: number; damping: number }, from: number, to: number, v: number) {
+  let maxOvershoot = 0;
+  let settledAt = Infinity;
+  for (let ms = 0; ms <= 10000; ms++) {
+    const { position } = springAt(spring, from, to, v, ms / 1000);
+    const past = (position - to) * Math.sign(to - from);
+    maxOvershoot = Math.max(maxOvershoot, past);
+    if (settledAt === Infinity && Math.abs(position - to) < 0.01) settledAt = ms;
+    if (Math.abs(position - to) >= 0.01) settledAt = Infinity;
+  }
+  return { maxOvershoot, settledAt };
+}
+
+describe('page settle spring', () => {
+  it('shows why mass 80, stiffness 50, damping 1 cannot be used', () => {
+    const { maxOvershoot, settledAt } = trace({ mass: 80, stiffness: 50, damping: 1 }, 0.4, 1, 0);
+    expect(maxOvershoot).toBeGreaterThan(0.5); // swings well into the neighbouring page
+    expect(settledAt).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['from a slow release', 0.6, 1, 0],
+    ['from a flick', 0.2, 1, 3],
+    ['back to the page it started on', 0.3, 0, 0],
+    ['from a hard flick', 0.05, 1, 12],
+  ])('settles in about 300 ms without passing the page %s', (_label, from, to, v) => {
+    const physics = new CustomPageViewScrollPhysics();
+    const settle = physics.settle(from, to, v);
+    let doneAt = -1;
+    for (let ms = 0; ms <= 1000; ms += 4) {
+      const { position, done } = settle(ms / 1000);
+      expect((position - to) * Math.sign(to - from)).toBeLessThanOrEqual(1e-9);
+      if (done) {
+        doneAt = ms;
+        break;
+      }
+    }
+    expect(doneAt).toBeGreaterThan(0);
+    expect(doneAt).toBeLessThanOrEqual(450);
+  });
+
+  it('snaps to the nearest page or on in the direction of a flick, within the pages', () => {
+    const p = new CustomPageViewScrollPhysics();
+    expect(p.targetPage(2.4, 0, 8)).toBe(2);
+    expect(p.targetPage(2.6, 0, 8)).toBe(3);
+    expect(p.targetPage(2.1, 1, 8)).toBe(3);
+    expect(p.targetPage(2.9, -1, 8)).toBe(2);
+    expect(p.targetPage(7, 5, 8)).toBe(7);
+    expect(p.targetPage(0, -5, 8)).toBe(0);
+  });
+
+  it('applies to a parent as a new instance', () => {
+    const a = new CustomPageViewScrollPhysics();
+    const b = a.applyTo(new CustomPageViewScrollPhysics());
+    expect(b).not.toBe(a);
+    expect(b.parent).toBeInstanceOf(CustomPageViewScrollPhysics);
+  });
+});

@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { CustomPageViewScrollPhysics } from './CustomPageViewScrollPhysics';
+import { loadSection, type SectionNumber } from '../content';
+import { useIsTopRoute } from '../app/routes';
+import { useReadingBanner } from '../reading/ReadingPage';
+
+const physics = new CustomPageViewScrollPhysics();
+
+/** Movement before a drag is taken as horizontal (pager) or vertical (page scroll). */
+const SLOP = 8;
+
+interface Drag {
+  id: number;
+  x0: number;
+  y0: number;
+  start: number;
+  horizontal: boolean | undefined;
+  samples: { x: number; t: number }[];
+}
+
+/**
+ * Pages side by side, the first at the right: a swipe to the right brings the
+ * next page. Snaps to whole pages with a spring; the page shown and its
+ * neighbours are mounted, the others are not; off-screen pages are inert.
+ */
+export function SectionPager({ pages, initialPage }: { pages: readonly (() => ReactElement)[]; initialPage: number }) {
+  const count = pages.length;
+  const [current, setCurrent] = useState(initialPage);
+  const [moving, setMoving] = useState(false);
+  const pos = useRef(initialPage);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const anim = useRef(0);
+  /** The page the pager is at or settling to. */
+  const aim = useRef(initialPage);
+  const drag = useRef<Drag | null>(null);
+  const isTop = useIsTopRoute();
+  useReadingBanner();
+
+  const paint = useCallback(() => {
+    const w = viewport.current?.clientWidth ?? 0;
+    if (track.current) track.current.style.transform = `translate3d(${pos.current * w}px, 0, 0)`;
+  }, []);
+
+  useLayoutEffect(() => {
+    paint();
+    const onResize = () => paint();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [paint]);
+
+  // Neighbours' texts are fetched before a swipe can reveal them.
+  useEffect(() => {
+    for (const i of [current - 1, current, current + 1]) {
+      if (i >= 0 && i < count) void loadSection((i + 1) as SectionNumber).catch(() => undefined);
+    }
+  }, [current, count]);
+
+  useEffect(() => () => cancelAnimationFrame(anim.current), []);
+
+  const settleTo = useCallback(
+    (target: number, velocity: number) => {
+      cancelAnimationFrame(anim.current);
+      const from = pos.current;
+      aim.current = target;
+      const run = physics.settle(from, target, velocity);
+      const t0 = performance.now();
+      setMoving(true);
+      const frame = (now: number) => {
+        const { position, done } = run((now - t0) / 1000);
+        pos.current = position;
+        paint();
+        if (done) {
+          setMoving(false);
+          setCurrent(target);
+        } else {
+          anim.current = requestAnimationFrame(frame);
+        }
+      };
+      anim.current = requestAnimationFrame(frame);
+    },
+    [paint],
+  );
+
+  const goTo = useCallback(
+    (page: number) => {
+      const target = Math.max(0, Math.min(count - 1, page));
+      if (target === aim.current && Math.abs(pos.current - target) < 1e-3) return;
+      settleTo(target, 0);
+    },
+    [count, settleTo],
+  );
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      const base = aim.current;
+      if (e.key === 'ArrowLeft') goTo(base + 1);
+      else if (e.key === 'ArrowRight') goTo(base - 1);
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, goTo]);
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.button !== 0 || drag.current) return;
+    cancelAnimationFrame(anim.current);
+    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, start: pos.current, horizontal: undefined, samples: [{ x: e.clientX, t: e.timeStamp }] };
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x0;
+    const dy = e.clientY - d.y0;
+    if (d.horizontal === undefined) {
+      if (Math.hypot(dx, dy) < SLOP) return;
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!d.horizontal) {
+        // A vertical drag belongs to the page's own scrolling.
+        drag.current = null;
+        if (Math.abs(pos.current - Math.round(pos.current)) > 1e-3) settleTo(Math.round(pos.current), 0);
+        return;
+      }
+      (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+      setMoving(true);
+    }
+    const w = viewport.current?.clientWidth || 1;
+    const base = Math.round(d.start);
+    const lo = Math.max(0, base - 1);
+    const hi = Math.min(count - 1, base + 1);
+    // The finger moving right brings the next page (it lies to the left).
+    pos.current = Math.max(lo, Math.min(hi, d.start + dx / w));
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 6) d.samples.shift();
+    paint();
+  };
+
+  const endDrag = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.horizontal) return;
+    const w = viewport.current?.clientWidth || 1;
+    const first = d.samples[0];
+    const last = d.samples[d.samples.length - 1];
+    const dt = first && last ? (last.t - first.t) / 1000 : 0;
+    const velocity = first && last && dt > 0 ? (last.x - first.x) / w / dt : 0;
+    const base = Math.round(d.start);
+    const target = Math.max(base - 1, Math.min(base + 1, physics.targetPage(pos.current, velocity, count)));
+    settleTo(target, velocity);
+  };
+
+  // Mounted: the page shown and one neighbour each way (more while moving across).
+  const lo = Math.max(0, Math.min(current, Math.floor(pos.current)) - 1);
+  const hi = Math.min(count - 1, Math.max(current, Math.ceil(pos.current)) + 1);
+
+  return (
+    <Box
+      ref={viewport}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      // Page positions are physical: the first page at the right, the next to its left.
+      dir="ltr"
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      <Box ref={track} sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {pages.map((Page, i) =>
+          i < lo || i > hi ? null : (
+            <Box
+              key={i}
+              data-page={i}
+              inert={i !== current || moving ? (i === current ? undefined : true) : undefined}
+              aria-hidden={i !== current ? true : undefined}
+              dir="rtl"
+              sx={{ position: 'absolute', inset: 0, transform: `translate3d(${-i * 100}%, 0, 0)` }}
+            >
+              <Page />
+            </Box>
+          ),
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import { useRef, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FavButton } from '../buttons/FavButtons';
+import { ReadingPage } from '../reading/ReadingPage';
+import { SectionPager } from './SectionPager';
+import { SECTIONS, section, type SectionInfo } from './table';
+import { loadSection, type SectionNumber } from '../content';
+import { useRouteStack } from '../app/routes';
+import { useSnackHost } from '../app/snackbar';
+import { ARABIC_FONT, role } from '../app/theme';
+import { picture } from '../app/assets';
+
+// One reading page, one card and one pager, each bound to a section by the table.
+
+function readingPage(info: SectionInfo) {
+  const Page = () => <ReadingPage info={info} />;
+  Page.displayName = `Page${info.n}`;
+  return Page;
+}
+
+export const [Page1, Page2, Page3, Page4, Page5, Page6, Page7, Page8] = SECTIONS.map(readingPage) as unknown as [
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+];
+
+/** New instances of the eight reading pages, section 1 first. */
+export function getListFiles(): (() => ReactElement)[] {
+  return SECTIONS.map(readingPage);
+}
+
+/** The pager opened at section n. */
+export function SectionPagerFor({ n }: { n: SectionNumber }) {
+  // Every pager builds its own eight pages, once.
+  const pages = useRef(getListFiles()).current;
+  return <SectionPager pages={pages} initialPage={n - 1} />;
+}
+
+function pager(info: SectionInfo) {
+  const P = () => <SectionPagerFor n={info.n} />;
+  P.displayName = `Page${info.n}a_`;
+  return P;
+}
+
+export const [Page1a_, Page2a_, Page3a_, Page4a_, Page5a_, Page6a_, Page7a_, Page8a_] = SECTIONS.map(pager) as unknown as [
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+];
+
+/** A section's card: picture, title and bookmark toggle; a tap opens the section's pager. */
+export function SectionCard({ n }: { n: SectionNumber }) {
+  const info = section(n);
+  const routes = useRouteStack();
+  const snack = useSnackHost();
+  const img = picture(info.cardPicture);
+  const open = () => {
+    snack.removeCurrent();
+    routes.push(<SectionPagerFor n={n} />);
+  };
+  return (
+    <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
+      <Card
+        elevation={5}
+        sx={{
+          bgcolor: role('card'),
+          backgroundImage: 'none',
+          borderRadius: '9999px',
+          border: '2px solid',
+          borderColor: role('darkPrimary'),
+          mb: '17px',
+          width: 470,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          onClick={open}
+          // Fetch the text while the finger is still down.
+          onPointerDown={() => void loadSection(n).catch(() => undefined)}
+          sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', cursor: 'pointer' }}
+        >
+          <ButtonBase
+            aria-label={info.title}
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 1, height: '100%', gap: '8px', minWidth: 0 }}
+          >
+            <Box component="img" src={img.src} srcSet={img.srcSet} alt="" draggable={false} sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }} />
+            <Box
+              component="span"
+              sx={{
+                fontFamily: ARABIC_FONT,
+                fontWeight: 700,
+                fontSize: info.titleSize,
+                lineHeight: 1.25,
+                color: role('body'),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textAlign: 'center',
+                minWidth: 0,
+              }}
+            >
+              {info.title}
+            </Box>
+          </ButtonBase>
+          {/* The space between the toggle and the title (physical right of the toggle). */}
+          <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>
+            <FavButton sectionKey={info.key} />
+          </Box>
+        </Box>
+      </Card>
+    </Box>
+  );
+}
+
+function card(info: SectionInfo) {
+  const C = () => <SectionCard n={info.n} />;
+  C.displayName = `Page${info.n}_`;
+  return C;
+}
+
+export const [Page1_, Page2_, Page3_, Page4_, Page5_, Page6_, Page7_, Page8_] = SECTIONS.map(card) as unknown as [
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+];
+
+function Rule({ width }: { width: number }) {
+  return (
+    <Box role="presentation" sx={{ height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width, maxWidth: '100%', height: 2, bgcolor: 'divider' }} />
+    </Box>
+  );
+}
+
+/** The eight cards, then two centred rules. */
+export function PageList() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {SECTIONS.map((s) => (
+        <SectionCard key={s.n} n={s.n} />
+      ))}
+      <Box sx={{ height: 7 }} />
+      <Rule width={300} />
+      <Rule width={260} />
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}
