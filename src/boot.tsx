@@ -1,7 +1,6 @@
 import { hydrateRoot, createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { createRtlCache } from './app/emotion';
-import { config } from './config';
 import { fireAndForget, platform } from './platform';
 import { obtainPrefs, prefsIfReady } from './prefs';
 
@@ -10,11 +9,12 @@ export function main(): void {
   fireAndForget('ads initialisation', () => platform.ads.initialize());
   void obtainPrefs();
   platform.back.onPause(() => void prefsIfReady()?.flush());
-  void config;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const app = <MyApp cache={createRtlCache()} />;
   if (container.firstElementChild) hydrateRoot(container, app);
   else createRoot(container).render(app);
+  // Lets browser tests know the app is interactive.
+  void obtainPrefs().then(() => requestAnimationFrame(() => ((window as unknown as { __appReady?: boolean }).__appReady = true)));
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RLO, storedText, type Block, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
-import section1, { leadIn, verse, verseReference } from './section1';
-import * as section1Module from './section1';
+import section1, { leadIn, names, verse, verseReference } from './section1';
 import section2 from './section2';
 import section3 from './section3';
 import section4, { fridayNote } from './section4';
@@ -61,16 +60,17 @@ const FORMULA_6 = FORMULA.slice(0, -1) + ' :';
 
 describe('section 1', () => {
   const texts = textsOf(section1);
-  const names: readonly string[] | undefined = (section1Module as { names?: readonly string[] }).names;
 
   it('lays out picture, verse, reference, rule, lead-in and the names', () => {
-    const head = ['picture', 'gap 30', 'text', 'text', 'rule 1', 'gap 10', 'text'];
-    expect(kinds(section1)).toEqual(names ? [...head, 'gap 20', 'text'] : head);
+    expect(kinds(section1)).toEqual(['picture', 'gap 30', 'text', 'text', 'rule 1', 'gap 10', 'text', 'gap 20', 'text']);
     // No spacer closes this column, and nothing carries the override.
     expect(texts.every((b) => !b.override)).toBe(true);
-    expect(texts.map((b) => [b.style, b.align])).toEqual(
-      [['body', 'justify'], ['body', 'start'], ['body', 'start'], ...(names ? [['body', 'justify']] : [])],
-    );
+    expect(texts.map((b) => [b.style, b.align])).toEqual([
+      ['body', 'justify'],
+      ['body', 'start'],
+      ['body', 'start'],
+      ['body', 'justify'],
+    ]);
   });
 
   it('keeps the verse, its reference and the lead-in letter for letter', () => {
@@ -83,19 +83,21 @@ describe('section 1', () => {
     expectPassagesOk(verse, 1);
   });
 
-  it.runIf(names !== undefined)('lists 101 names in one paragraph', () => {
-    const list = names ?? [];
+  it('lists 101 distinct names in one paragraph', () => {
     const paragraph = texts[3]?.text ?? '';
-    expect(list).toHaveLength(101);
-    expect(new Set(list).size).toBe(101);
-    expect(paragraph.split(' - ')).toEqual(list);
-    expect(paragraph.startsWith("الله - الأَوَّلُ - الآخِرُ - الظَّاهِرُ - البَاطِنُ")).toBe(true);
-    expect(paragraph.endsWith("بَدِيعُ السَّمَاوَاتِ وَالْأرْضِ.")).toBe(true);
+    expect(names).toHaveLength(101);
+    expect(new Set(names).size).toBe(101);
+    expect(paragraph).toBe(`${names.join(' - ')}.`);
+    expect(paragraph.startsWith("الله - الأَوَّلُ - الآخِرُ - الظَّاهِرُ - البَاطِنُ - ")).toBe(true);
+    expect(paragraph.endsWith(" - بَدِيعُ السَّمَاوَاتِ وَالْأرْضِ.")).toBe(true);
     expect(Math.abs(paragraph.length / 1298 - 1)).toBeLessThanOrEqual(0.1);
-    // Every name is vowelled, and no name hides a separator of its own.
-    for (const name of list) {
+    // The name of God heads the list bare and is not repeated further down.
+    expect(names.indexOf('الله', 1)).toBe(-1);
+    expect(names.slice(1).some((n) => n.replace(/[\u064B-\u0652]/g, '') === 'الله')).toBe(false);
+    for (const name of names.slice(1)) {
+      // Every other name is vowelled and hides no separator or stray punctuation of its own.
       expect(name, name).toMatch(/[\u064B-\u0652]/);
-      expect(name, name).not.toMatch(/ - |-|،/);
+      expect(name, name).toMatch(/^[\u0621-\u0652]+( [\u0621-\u0652]+)*$/);
     }
   });
 });

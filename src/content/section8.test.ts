@@ -219,7 +219,6 @@ describe('section 8 texts given by opening and length', () => {
     [3, 18, '18- لاَ إِلَهَ إِلاَّ اللَّهُ وَحْدَهُ', 173],
     [3, 19, '19- لاَ إِلَهَ إِلاَّ اللَّهُ، وَحْدَهُ', 148],
     [3, 20, '20- سُبْحَانَ اللَّهِ وَبِحَمْدِهِ: عَدَدَ خَلْقِهِ،', 138],
-    [3, 24, '\u00A024- ', 46],
     [4, 2, '2- ﴿اللّهُ لاَ إِلَـهَ إِلاَّ هُوَ', 399],
     [4, 3, '3- ﴿آمَنَ الرَّسُولُ بِمَا أُنزِلَ إِلَيْهِ', 647],
     [4, 4, '4- بِاسْمِكَ\u00A0رَبِّي وَضَعْتُ جَنْبِي، وَبِكَ أَرْفَعُهُ،', 174],
@@ -232,6 +231,11 @@ describe('section 8 texts given by opening and length', () => {
     const t = numbered(g, n).text;
     expect(t.startsWith(opening)).toBe(true);
     expect(withinTenPercent(t.length, length), `${t.length} against ${length}`).toBe(true);
+  });
+
+  // Voweled in full, the blessing runs well past the 46 characters of its unvoweled form.
+  it('group 3 item 24 is the voweled blessing with its count', () => {
+    expect(numbered(3, 24).text).toBe('\u00A024- اللَّهُمَّ صَلِّ وَسَلِّمْ عَلَى نَبِيِّنَا مُحَمَّدٍ (عشر مرات).');
   });
 
   it.each([
