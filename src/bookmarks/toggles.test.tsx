@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderApp, settle } from '../test/render';
+import { FavButton, FavButtonPage } from '../buttons/FavButtons';
+
+function Both() {
+  return (
+    <>
+      <div data-testid="card">
+        <FavButton sectionKey="page3_" />
+      </div>
+      <div data-testid="page">
+        <FavButtonPage sectionKey="page3_" />
+      </div>
+      <div data-testid="other">
+        <FavButton sectionKey="page1_" />
+      </div>
+    </>
+  );
+}
+
+const button = (id: string) => within(screen.getByTestId(id)).getByRole('button', { name: 'حفظ في المرجعية' });
+
+describe('bookmark toggles', () => {
+  it('adds with a confirmation, and a second press removes, leaving the empty string', async () => {
+    const app = await renderApp(<Both />);
+    await settle();
+    expect(button('card').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(button('card'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page3_');
+    expect(screen.getByText('أضيفت إلى المرجعية')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Added' })).toBeTruthy();
+    // The page's toggle of the same section shows the new state at once.
+    expect(button('page').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('page'));
+    await settle();
+    expect(app.stored.get('fav_list')).toBe('""');
+    expect(screen.getByText('أزيلت من المرجعية')).toBeTruthy();
+    expect(screen.queryByText('أضيفت إلى المرجعية')).toBeNull();
+    expect(button('card').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('keeps tokens in the order added: 3, 1, then removing 3 leaves ,page1_', async () => {
+    const app = await renderApp(<Both />);
+    fireEvent.click(button('card'));
+    await settle();
+    fireEvent.click(button('other'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page3_,page1_');
+    fireEvent.click(button('page'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page1_');
+  });
+
+  it('reads a duplicated token as bookmarked and removes every copy', async () => {
+    const app = await renderApp(<Both />, { fav_list: '",page3_,page1_,page3_"' });
+    await settle();
+    expect(button('page').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('page'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page1_');
+  });
+
+  it('ends fast repeated presses in the state their count implies, with only the latest snack bar', async () => {
+    const app = await renderApp(<Both />);
+    for (let i = 0; i < 5; i++) fireEvent.click(button('card'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page3_');
+    expect(screen.getAllByText(/المرجعية$/).filter((e) => e.textContent === 'أضيفت إلى المرجعية')).toHaveLength(1);
+    expect(screen.queryByText('أزيلت من المرجعية')).toBeNull();
+  });
+
+  it('a press before the store has loaded decides on the stored value, adding no duplicate', async () => {
+    const app = await renderApp(<Both />, { fav_list: '",page3_"' });
+    // No settle: the press is issued in the same tick as the first render.
+    fireEvent.click(button('card'));
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe('');
+  });
+});

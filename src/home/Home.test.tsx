@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderApp, settle } from '../test/render';
+import { Home } from './Home';
+
+// A store in which the next home screen asks for a rating.
+const due = { rate_launches: '7', rate_next_at: '1' };
+
+async function withDialog() {
+  const app = await renderApp(<Home />, due);
+  await settle();
+  await new Promise((r) => requestAnimationFrame(() => r(null)));
+  await settle();
+  return app;
+}
+
+describe('home rate dialog', () => {
+  it('asks with the title, three lines and three buttons in order from the right', async () => {
+    await withDialog();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.closest('[dir="rtl"]')).toBeTruthy();
+    expect(screen.getByText('قيم التطبيق')).toBeTruthy();
+    for (const line of ['هل اعجبك التطبيق؟', 'ساعد الآخرين في الحصول عليه.', 'جزاك الله خيراً.']) expect(screen.getByText(line)).toBeTruthy();
+    const names = screen.getAllByRole('button').map((b) => b.textContent).filter((t) => ['قيم', 'لاحقاً', 'لا شكرا'].includes(t ?? ''));
+    expect(names).toEqual(['قيم', 'لاحقاً', 'لا شكرا']);
+  });
+
+  it('"rate" never asks again and opens the store page', async () => {
+    const app = await withDialog();
+    fireEvent.click(await screen.findByRole('button', { name: 'قيم' }));
+    await settle();
+    expect(app.prefs.read('rate_never')).toBe(true);
+    expect(app.calls.storePages).toHaveLength(1);
+  });
+
+  it('"later" takes ten launches off and moves the date a week on', async () => {
+    const app = await withDialog();
+    const before = Date.now();
+    fireEvent.click(await screen.findByRole('button', { name: 'لاحقاً' }));
+    await settle();
+    expect(app.prefs.read('rate_launches')).toBe(8 - 10);
+    expect(app.prefs.read('rate_next_at')).toBeGreaterThanOrEqual(before + 7 * 24 * 3600 * 1000);
+  });
+
+  it('"no thanks" records nothing', async () => {
+    const app = await withDialog();
+    fireEvent.click(await screen.findByRole('button', { name: 'لا شكرا' }));
+    await settle();
+    expect(app.prefs.read('rate_launches')).toBe(8);
+    expect(app.prefs.read('rate_never')).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderApp, settle } from '../test/render';
+import { ReadingPage, shareText } from './ReadingPage';
+import { section } from '../sections/table';
+import { config } from '../config';
+import type { SectionNumber } from '../content';
+
+function Pages({ ns }: { ns: SectionNumber[] }) {
+  return (
+    <>
+      {ns.map((n) => (
+        <div key={n} data-testid={`p${n}`}>
+          <ReadingPage info={section(n)} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+const tap = (n: number, name: string) => fireEvent.click(within(screen.getByTestId(`p${n}`)).getByRole('button', { name }));
+const sizes = (app: Awaited<ReturnType<typeof renderApp>>) =>
+  (['FontSize1', 'FontSize2', 'FontSize3', 'FontSize4'] as const).map((k) => app.stored.get(k) ?? null);
+
+describe('reading font sizes', () => {
+  it('one enlarge from the defaults stores 24, 20, 20, 26 and the neighbour page shows it', async () => {
+    const app = await renderApp(<Pages ns={[1, 2]} />);
+    await settle();
+    tap(1, 'تكبير الخط');
+    await settle();
+    expect(sizes(app)).toEqual(['24', '20', '20', '26']);
+    await settle();
+    const body = screen.getByTestId('p2').querySelector('main p') as HTMLElement;
+    expect(getComputedStyle(body).fontSize).toBe('24px');
+  });
+
+  it.each([
+    ['at 32 enlarging writes nothing', '32', 'تكبير الخط', '32'],
+    ['at 14 reducing writes nothing', '14', 'تصغير الخط', '14'],
+    ['15, which the app never writes, still reduces to 13', '15', 'تصغير الخط', '13'],
+    ['31 still enlarges to 33', '31', 'تكبير الخط', '33'],
+  ])('%s', async (_label, start, button, expected) => {
+    const app = await renderApp(<Pages ns={[3]} />, { FontSize1: start });
+    await settle();
+    tap(3, button);
+    await settle();
+    expect(app.prefs.read('FontSize1')).toBe(Number(expected));
+    if (start === expected) expect(app.stored.get('FontSize2')).toBeUndefined();
+  });
+
+  it('four reductions from 22 reach 14 and a fifth does nothing', async () => {
+    const app = await renderApp(<Pages ns={[5]} />);
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      tap(5, 'تصغير الخط');
+      await settle();
+    }
+    expect(sizes(app)).toEqual(['14', '10', '10', '16']);
+  });
+
+  it('section 6 leaves "FontSize2" alone, so notes elsewhere keep their size', async () => {
+    const app = await renderApp(<Pages ns={[6]} />, { FontSize1: '22', FontSize2: '18', FontSize3: '18', FontSize4: '24' });
+    await settle();
+    tap(6, 'تكبير الخط');
+    await settle();
+    expect(sizes(app)).toEqual(['24', '18', '20', '26']);
+  });
+
+  it('section 6 on an empty store leaves "FontSize2" absent', async () => {
+    const app = await renderApp(<Pages ns={[6]} />);
+    await settle();
+    tap(6, 'تكبير الخط');
+    await settle();
+    expect(sizes(app)).toEqual(['24', null, '20', '26']);
+  });
+});
+
+describe('reading page toolbar', () => {
+  it('shares the section address; sections 1 to 4 end with a slash, 5 to 8 do not', async () => {
+    expect(shareText(section(1))).toBe(`Take a look at this ${config.webSite}/allah/`);
+    expect(shareText(section(5))).toBe(`Take a look at this ${config.webSite}/quran`);
+    const app = await renderApp(<Pages ns={[8]} />);
+    tap(8, 'مشاركة');
+    await settle();
+    expect(app.calls.shared).toEqual([`Take a look at this ${config.webSite}/athkar`]);
+  });
+
+  it('section 4 bookmarks under its own key', async () => {
+    const app = await renderApp(<Pages ns={[4]} />);
+    await settle();
+    tap(4, 'حفظ في المرجعية');
+    await settle();
+    expect(app.prefs.read('fav_list')).toBe(',page4_');
+  });
+});
