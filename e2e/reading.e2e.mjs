@@ -1,0 +1,189 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, openSection, currentPage, swipe, PHONE, TABLET } from './helpers.mjs';
+
+const TITLES = [
+  'أسماء الله الحسنى',
+  'فضل الدعاء',
+  'من آداب الدعاء',
+  'أوقات يستجاب فيها الدعاء',
+  'الدعاء من القرآن الكريم',
+  'الدعاء من السنة النبوية',
+  'الرقية الشرعية',
+  'الأذكار اليومية',
+];
+
+const shownSection = (page) => currentPage(page).getAttribute('data-page').then((v) => Number(v) + 1);
+
+for (const viewport of [PHONE, TABLET]) {
+  const size = `${viewport.width}×${viewport.height}`;
+
+  test(`${size}: open section 1, swipe right through to 8, further swipes do nothing, back returns home`, async () => {
+    const app = await openApp({ viewport });
+    try {
+      const { page } = app;
+      await openSection(page, TITLES[0]);
+      assert.equal(await shownSection(page), 1);
+      for (let n = 2; n <= 8; n++) {
+        await swipe(page, viewport.width * 0.6);
+        assert.equal(await shownSection(page), n, `after swipe to ${n}`);
+        assert.equal(await currentPage(page).locator('img').first().getAttribute('alt'), TITLES[n - 1]);
+      }
+      await swipe(page, viewport.width * 0.6);
+      assert.equal(await shownSection(page), 8);
+      await swipe(page, -viewport.width * 0.6);
+      assert.equal(await shownSection(page), 7);
+      await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
+      await page.waitForTimeout(400);
+      assert.equal(await page.locator('[data-page]').count(), 0);
+      await page.getByRole('button', { name: TITLES[0], exact: true }).click({ trial: true });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${size}: every section opens from home with its text`, async () => {
+    const app = await openApp({ viewport });
+    try {
+      const { page } = app;
+      for (let n = 1; n <= 8; n++) {
+        await openSection(page, TITLES[n - 1]);
+        assert.equal(await shownSection(page), n);
+        const paragraphs = await currentPage(page).locator('main p').count();
+        assert.ok(paragraphs >= 4, `section ${n} has ${paragraphs} text blocks`);
+        await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
+        await page.waitForTimeout(300);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('arrow keys move one page: left shows the next section, right the previous', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[2]);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(600);
+    assert.equal(await shownSection(page), 4);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(900);
+    assert.equal(await shownSection(page), 2);
+  } finally {
+    await app.close();
+  }
+});
+
+test('bookmark from a card shows pressed on its page; the page enlarges and the next page follows', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const cardToggle = page.getByRole('button', { name: 'حفظ في المرجعية' }).nth(1);
+    await cardToggle.click();
+    await page.getByText('أضيفت إلى المرجعية').waitFor();
+    assert.equal(await app.stored('fav_list'), '",page2_"');
+    assert.equal(await page.locator('[data-page]').count(), 0, 'the toggle does not open the section');
+    await openSection(page, TITLES[1]);
+    const fav = currentPage(page).getByRole('button', { name: 'حفظ في المرجعية' });
+    assert.equal(await fav.getAttribute('aria-pressed'), 'true');
+    await currentPage(page).getByRole('button', { name: 'تكبير الخط' }).click();
+    await page.waitForTimeout(200);
+    const size = () => currentPage(page).locator('main p').first().evaluate((p) => getComputedStyle(p).fontSize);
+    assert.equal(await size(), '24px');
+    await swipe(page, 250);
+    assert.equal(await shownSection(page), 3);
+    assert.equal(await size(), '24px');
+    assert.equal(await app.stored('FontSize1'), '24');
+  } finally {
+    await app.close();
+  }
+});
+
+test('share records the exact text; the theme toggle keeps the pager on its section', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[4]);
+    await currentPage(page).getByRole('button', { name: 'مشاركة' }).click();
+    await page.waitForTimeout(100);
+    const shared = await page.evaluate(() => window.__shared);
+    assert.equal(shared.length, 1);
+    assert.match(shared[0], /^Take a look at this https?:\/\/[^ ]+\/quran$/);
+    const bar = () => currentPage(page).evaluate((e) => getComputedStyle(e.firstElementChild).backgroundColor);
+    assert.equal(await bar(), 'rgb(0, 151, 167)');
+    await currentPage(page).getByRole('button', { name: 'الوضع الليلي' }).click();
+    await page.waitForTimeout(200);
+    assert.equal(await page.evaluate(() => document.documentElement.getAttribute('data-theme')), 'dark');
+    assert.equal(await bar(), 'rgb(0, 96, 100)');
+    assert.equal(await shownSection(page), 5);
+    assert.equal(await app.stored('darkmode'), 'false');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the banner slot shows in portrait and a square window, not in landscape', async () => {
+  for (const [viewport, expected] of [
+    [PHONE, 1],
+    [{ width: 700, height: 700 }, 1],
+    [TABLET, 0],
+  ]) {
+    const app = await openApp({ viewport });
+    try {
+      await openSection(app.page, TITLES[0]);
+      assert.equal(await currentPage(app.page).getByTestId('banner-slot').count(), expected, `${viewport.width}×${viewport.height}`);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
+test('on iOS the bottom strip shows below 600 wide only; never on Android', async () => {
+  for (const [query, width, expected] of [
+    ['?platform=ios', 599, 1],
+    ['?platform=ios', 600, 0],
+    ['?platform=android', 390, 0],
+  ]) {
+    const app = await openApp({ viewport: { width, height: 900 }, query });
+    try {
+      await openSection(app.page, TITLES[0]);
+      assert.equal(await currentPage(app.page).getByTestId('bottom-strip').count(), expected, `${query} at ${width}`);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
+test('section 3 item 10 shows 10 at the right with the hyphen to its left', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[2]);
+    const item = currentPage(page).locator('main p').filter({ hasText: 'اعتراف بالذنب' });
+    await item.scrollIntoViewIfNeeded();
+    await item.screenshot({ path: new URL('../test-results/section3-item10.png', import.meta.url).pathname });
+    const order = await item.evaluate((p) => {
+      const node = p.querySelector('[aria-hidden="true"]').firstChild;
+      const rect = (i) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().x;
+      };
+      const text = node.textContent;
+      return { text: text.slice(0, 5), one: rect(text.indexOf('1')), zero: rect(text.indexOf('0')), hyphen: rect(text.indexOf('-')) };
+    });
+    assert.equal(order.text, '\u202E01- ');
+    // Digits read left to right: "1" then "0", and the hyphen to the left of both.
+    assert.ok(order.one < order.zero, '"1" stands left of "0": reads 10');
+    assert.ok(order.hyphen < order.one, 'the hyphen is left of the number');
+    const spoken = await item.locator('span').nth(1).textContent();
+    assert.ok(spoken.startsWith('10- '), 'screen readers get the reader’s form');
+  } finally {
+    await app.close();
+  }
+});
