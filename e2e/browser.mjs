@@ -39,7 +39,7 @@ function freePort() {
 export async function startPreview() {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
   const port = await freePort();
-  const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

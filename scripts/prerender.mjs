@@ -20,9 +20,20 @@ const fontLinks = firstScreenFonts
 
 // The app chunk that main.tsx imports after the first frame: fetch it early.
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const entry = manifest['src/main.tsx'];
-const boot = (entry?.dynamicImports ?? []).map((k) => manifest[k]?.file).filter(Boolean);
-const preloads = boot.map((f) => `<link rel="modulepreload" href="/${f}" />`).join('\n    ');
+const entry = Object.values(manifest).find((e) => e.isEntry);
+if (!entry) throw new Error('no entry in the build manifest');
+const boot = (entry.dynamicImports ?? []).flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)]).filter((f) => f && f !== entry.file);
+// Chunks the reader is likely to need next (pager, other tabs): fetched at idle
+// priority, evaluated only when used.
+const bootKey = (entry.dynamicImports ?? [])[0];
+const later = (manifest[bootKey]?.dynamicImports ?? [])
+  .filter((k) => /src\/(sections\/pager|bookmarks\/Favorites|settings\/Settings)\.tsx$/.test(k))
+  .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
+  .filter((f) => f && f !== entry.file && !boot.includes(f));
+const preloads = [
+  ...boot.map((f) => `<link rel="modulepreload" href="/${f}" />`),
+  ...[...new Set(later)].map((f) => `<link rel="prefetch" href="/${f}" as="script" crossorigin />`),
+].join('\n    ');
 
 const indexPath = join(dist, 'index.html');
 let page = readFileSync(indexPath, 'utf8');

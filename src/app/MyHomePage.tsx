@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -7,13 +7,16 @@ import HomeIcon from '@mui/icons-material/Home';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Home } from '../home/Home';
-import { Favorites } from '../bookmarks/Favorites';
-import { Settings } from '../settings/Settings';
+import { SURFACE } from './theme';
 import { usePref } from '../prefs';
 import { setTheme } from './setTheme';
 import { ARABIC_FONT, role } from './theme';
 import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
+
+// The bookmarks and settings tabs are not part of the first screen.
+const Favorites = lazy(() => import('../bookmarks/Favorites').then((m) => ({ default: m.Favorites })));
+const Settings = lazy(() => import('../settings/Settings').then((m) => ({ default: m.Settings })));
 
 const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentType }[] = [
   { label: 'الرئيسية', Icon: HomeIcon, Screen: Home },
@@ -52,7 +55,9 @@ export function MyHomePage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
-        <Screen key={tabIndex} />
+        <Suspense key={tabIndex} fallback={<Box sx={{ height: '100%', bgcolor: SURFACE }} />}>
+          <Screen />
+        </Suspense>
       </Box>
       <Paper elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation

@@ -1,7 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface SnackOptions {
   message: string;
@@ -21,9 +18,12 @@ export function useSnackHost(): SnackHost {
   return useContext(Ctx);
 }
 
-interface Shown extends SnackOptions {
+export interface Shown extends SnackOptions {
   id: number;
 }
+
+// The snack bar's view arrives with the first snack bar, not with the first screen.
+const SnackView = lazy(() => import('./SnackView'));
 
 /** The app-wide snack bar: one at a time; a new one replaces the current one at once. */
 export function SnackHostProvider({ children }: { children: ReactNode }) {
@@ -35,34 +35,9 @@ export function SnackHostProvider({ children }: { children: ReactNode }) {
     <Ctx.Provider value={host}>
       {children}
       {shown && (
-        <Snackbar
-          key={shown.id}
-          open
-          dir="rtl"
-          autoHideDuration={shown.durationMs}
-          onClose={(_e, reason) => {
-            if (reason !== 'clickaway') removeCurrent();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } }}
-        >
-          <SnackbarContent
-            dir="rtl"
-            message={shown.message}
-            sx={{
-              width: '100%',
-              borderRadius: '23px 23px 0 0',
-              fontSize: 16,
-              fontWeight: 600,
-              fontFamily: 'system-ui, sans-serif',
-            }}
-            action={
-              <Button size="small" onClick={removeCurrent} sx={{ color: 'primary.light', fontFamily: 'system-ui, sans-serif' }}>
-                {shown.action}
-              </Button>
-            }
-          />
-        </Snackbar>
+        <Suspense fallback={null}>
+          <SnackView shown={shown} onRemove={removeCurrent} />
+        </Suspense>
       )}
     </Ctx.Provider>
   );

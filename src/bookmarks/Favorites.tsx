@@ -1,6 +1,50 @@
 import Box from '@mui/material/Box';
-import { SURFACE } from '../app/theme';
+import Card from '@mui/material/Card';
+import { usePref } from '../prefs';
+import { FilteredBackground } from '../app/FilteredBackground';
+import { ARABIC_FONT, SURFACE, role } from '../app/theme';
+import { GradientBar } from '../settings/About';
+import { FavPageList } from './FavPageList';
+
+/**
+ * Whether the list or the empty-state message shows. Only the coarse test for
+ * "page" decides; before the store is obtained the (empty) list shows.
+ */
+export function hasFavPages(value: string | undefined): boolean {
+  return value === undefined || value.includes('page');
+}
 
 export function Favorites() {
-  return <Box sx={{ height: '100%', bgcolor: SURFACE }} />;
+  const showList = hasFavPages(usePref('fav_list', undefined));
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
+      <GradientBar
+        title="المفضلة"
+        titleSize={22}
+        background={`linear-gradient(to bottom, var(--mui-palette-error-main), ${role('canvas')}), #00838F`}
+      />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <FilteredBackground />
+        <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box', p: '4px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {showList ? (
+            <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+              <Box sx={{ pt: '15px', pb: '35px', display: 'flex', justifyContent: 'center' }}>
+                <FavPageList />
+              </Box>
+            </Box>
+          ) : (
+            <>
+              <Box sx={{ height: 60, flex: 'none' }} />
+              <Card role="status" elevation={1} sx={{ m: '4px', bgcolor: '#0277BD', backgroundImage: 'none', flex: 'none' }}>
+                <Box component="p" sx={{ m: '6px', color: '#FFFFFF', fontFamily: ARABIC_FONT, fontSize: 23, textAlign: 'center' }}>
+                  لا توجد أدعية في المفضلة حتى الآن.
+                </Box>
+              </Card>
+              <Box sx={{ height: 30, flex: 'none' }} />
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

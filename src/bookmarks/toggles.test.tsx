@@ -29,14 +29,14 @@ describe('bookmark toggles', () => {
     fireEvent.click(button('card'));
     await settle();
     expect(app.prefs.read('fav_list')).toBe(',page3_');
-    expect(screen.getByText('أضيفت إلى المرجعية')).toBeTruthy();
+    expect(await screen.findByText('أضيفت إلى المرجعية')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Added' })).toBeTruthy();
     // The page's toggle of the same section shows the new state at once.
     expect(button('page').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('page'));
     await settle();
     expect(app.stored.get('fav_list')).toBe('""');
-    expect(screen.getByText('أزيلت من المرجعية')).toBeTruthy();
+    expect(await screen.findByText('أزيلت من المرجعية')).toBeTruthy();
     expect(screen.queryByText('أضيفت إلى المرجعية')).toBeNull();
     expect(button('card').getAttribute('aria-pressed')).toBe('false');
   });
@@ -67,7 +67,7 @@ describe('bookmark toggles', () => {
     for (let i = 0; i < 5; i++) fireEvent.click(button('card'));
     await settle();
     expect(app.prefs.read('fav_list')).toBe(',page3_');
-    expect(screen.getAllByText(/المرجعية$/).filter((e) => e.textContent === 'أضيفت إلى المرجعية')).toHaveLength(1);
+    expect(await screen.findAllByText('أضيفت إلى المرجعية')).toHaveLength(1);
     expect(screen.queryByText('أزيلت من المرجعية')).toBeNull();
   });
 

@@ -1,13 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import DialogContent from '@mui/material/DialogContent';
-import DialogActions from '@mui/material/DialogActions';
-import Button from '@mui/material/Button';
-import { RatePrompt, RATE_CONFIG } from './ratePrompt';
-import { config } from '../config';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { RatePrompt } from './ratePrompt';
 import { fireAndForget, platform } from '../platform';
-import { ARABIC_FONT } from '../app/theme';
 
 /**
  * The rating procedure of a screen state: once, after its first frame, count a
@@ -44,47 +37,16 @@ export function useRatePrompt(now: () => number = Date.now): { open: boolean; pr
   return { open, prompt: prompt.current, close: () => setOpen(false) };
 }
 
-const buttonSx = { fontFamily: ARABIC_FONT, fontSize: 16, fontWeight: 700 };
+export type RatePromptState = ReturnType<typeof useRatePrompt>;
 
-export function RateDialog({ open, prompt, close }: ReturnType<typeof useRatePrompt>) {
+// The dialog is rarely shown: it arrives in its own chunk when it is.
+const RateDialogView = lazy(() => import('./RateDialogView'));
+
+export function RateDialog(props: RatePromptState) {
+  if (!props.open) return null;
   return (
-    <Dialog open={open} onClose={close} dir="rtl" aria-labelledby="rate-title">
-      <DialogTitle id="rate-title" sx={{ fontFamily: ARABIC_FONT, fontWeight: 700 }}>
-        {RATE_CONFIG.title}
-      </DialogTitle>
-      <DialogContent sx={{ p: '24px', '&&': { pt: '24px' } }}>
-        {RATE_CONFIG.message.map((line) => (
-          <p key={line} style={{ margin: 0, fontFamily: ARABIC_FONT, fontSize: 18 }}>
-            {line}
-          </p>
-        ))}
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'flex-end' }}>
-        <Button
-          sx={buttonSx}
-          onClick={() => {
-            prompt.rated();
-            close();
-            fireAndForget('store page', () =>
-              platform.review.openStorePage({ androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: false }),
-            );
-          }}
-        >
-          {RATE_CONFIG.rateButton}
-        </Button>
-        <Button
-          sx={buttonSx}
-          onClick={() => {
-            prompt.later();
-            close();
-          }}
-        >
-          {RATE_CONFIG.laterButton}
-        </Button>
-        <Button sx={buttonSx} onClick={close}>
-          {RATE_CONFIG.noButton}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <RateDialogView {...props} />
+    </Suspense>
   );
 }

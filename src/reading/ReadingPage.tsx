@@ -23,6 +23,9 @@ import type { SectionInfo } from '../sections/table';
 /** Cyan 700 in the light theme, cyan 900 in the dark one. */
 const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
 
+// One element for every page, so the memoised content is not rebuilt for it.
+const LINK_ROW = <LinkRow />;
+
 export function shareText(info: SectionInfo): string {
   return 'Take a look at this ' + config.webSite + info.sharePath;
 }
@@ -110,7 +113,7 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
               picture={info.pagePicture}
               pictureWidth={info.pictureWidth}
               pictureAlt={info.title}
-              linkRow={<LinkRow />}
+              linkRow={LINK_ROW}
             />
           )}
         </Box>

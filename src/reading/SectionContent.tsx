@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { storedText, type Block, type SectionBlocks, type TextBlock, type TextStyle } from '../content/blocks';
+import { styled } from '@mui/material/styles';
+import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { ARABIC_FONT } from '../app/theme';
 import { picture as pictureSrc } from '../app/assets';
 
@@ -10,20 +10,8 @@ export interface ReadingSizes {
   heading: number;
 }
 
-const COLORS: Record<TextStyle, string> = {
-  body: 'var(--mui-palette-app-body)',
-  note: '#0097A7',
-  heading: '#0097A7',
-  groupHeading: '#2196F3',
-};
-
-const ALIGN = {
-  start: { textAlign: 'start' },
-  justify: { textAlign: 'justify', textAlignLast: 'start' },
-  center: { textAlign: 'center' },
-} as const;
-
-const srOnly = {
+/** Visually hidden, still read by screen readers. */
+export const srOnly = {
   position: 'absolute',
   width: '1px',
   height: '1px',
@@ -33,30 +21,51 @@ const srOnly = {
   whiteSpace: 'nowrap',
 } as const;
 
-function sizeOf(style: TextStyle, sizes: ReadingSizes): number {
-  return style === 'body' ? sizes.body : style === 'note' ? sizes.note : sizes.heading;
-}
+// One stylesheet for the whole column: blocks are plain elements with fixed class
+// names and the sizes are CSS variables on the column, so a long section renders
+// without computing styles per block, and a size change touches one element.
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  '& > p': {
+    // Off-screen paragraphs skip layout and paint until they come near the view:
+    // Arabic shaping of a whole long section would otherwise delay its first frame.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 90px',
+    margin: 0,
+    fontFamily: ARABIC_FONT,
+    fontWeight: 800,
+    lineHeight: 2,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    fontSize: 'var(--size-body)',
+    color: 'var(--mui-palette-app-body)',
+    textAlign: 'start',
+  },
+  '& > p.note': { fontSize: 'var(--size-note)', color: '#0097A7' },
+  '& > p.heading': { fontSize: 'var(--size-heading)', color: '#0097A7' },
+  '& > p.groupHeading': { fontSize: 'var(--size-heading)', color: '#2196F3' },
+  '& > p.justify': { textAlign: 'justify', textAlignLast: 'start' },
+  '& > p.center': { textAlign: 'center' },
+  '& .sr': srOnly,
+  '& > .rule': { height: 16, display: 'flex', alignItems: 'center', flex: 'none' },
+  '& > .rule > span': { width: '100%', backgroundColor: 'var(--mui-palette-divider)' },
+  '& > .space': { flex: 'none' },
+  '& > .picture': { display: 'flex', justifyContent: 'center' },
+  '& > .picture > img': { display: 'block', height: 'auto' },
+});
 
-function Text({ block, sizes }: { block: TextBlock; sizes: ReadingSizes }) {
+function Text({ block, first }: { block: TextBlock; first: boolean }) {
   const shown = storedText(block);
-  const fontSize = sizeOf(block.style, sizes);
   const isHeading = block.style === 'heading' || block.style === 'groupHeading';
+  const className = [block.style === 'body' ? '' : block.style, block.align === 'start' ? '' : block.align].filter(Boolean).join(' ');
   return (
-    <Box
-      component="p"
+    <p
+      className={className || undefined}
       role={isHeading ? 'heading' : undefined}
       aria-level={isHeading ? (block.style === 'groupHeading' ? 2 : 3) : undefined}
-      sx={{
-        m: 0,
-        fontFamily: ARABIC_FONT,
-        fontWeight: 800,
-        lineHeight: 2,
-        fontSize: `${fontSize}px`,
-        color: COLORS[block.style],
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'break-word',
-        ...ALIGN[block.align],
-      }}
+      // Lets the benchmark time a card tap to the section's first painted text.
+      {...(first ? { elementtiming: 'section-text' } : {})}
     >
       {shown === block.text ? (
         shown
@@ -64,38 +73,36 @@ function Text({ block, sizes }: { block: TextBlock; sizes: ReadingSizes }) {
         <>
           {/* Screen readers get the reader's form: numbers in order, no control character. */}
           <span aria-hidden="true">{shown}</span>
-          <Box component="span" sx={srOnly}>
-            {block.text}
-          </Box>
+          <span className="sr">{block.text}</span>
         </>
       )}
-    </Box>
+    </p>
   );
 }
 
-function render(block: Block, i: number, props: SectionContentProps): ReactNode {
+function render(block: Block, i: number, props: BlocksProps, firstText: number): ReactNode {
   switch (block.kind) {
     case 'text':
-      return <Text key={i} block={block} sizes={props.sizes} />;
+      return <Text key={i} block={block} first={i === firstText} />;
     case 'rule':
       return (
-        <Box key={i} role="separator" sx={{ height: 16, display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ width: '100%', height: `${block.thickness}px`, bgcolor: 'divider' }} />
-        </Box>
+        <div key={i} className="rule" role="separator">
+          <span style={{ height: `${block.thickness}px` }} />
+        </div>
       );
     case 'gap':
     case 'end':
-      return <Box key={i} aria-hidden="true" sx={{ height: block.height, flex: 'none' }} />;
+      return <div key={i} className="space" aria-hidden="true" style={{ height: block.height }} />;
     case 'picture': {
       const { src, srcSet } = pictureSrc(props.picture);
       return (
-        <Box key={i} sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box component="img" src={src} srcSet={srcSet} alt={props.pictureAlt} draggable={false} sx={{ width: props.pictureWidth, height: 'auto', display: 'block' }} />
-        </Box>
+        <div key={i} className="picture">
+          <img src={src} srcSet={srcSet} alt={props.pictureAlt} draggable={false} style={{ width: props.pictureWidth }} />
+        </div>
       );
     }
     case 'links':
-      return <Box key={i}>{props.linkRow}</Box>;
+      return <div key={i}>{props.linkRow}</div>;
   }
 }
 
@@ -108,7 +115,19 @@ export interface SectionContentProps {
   linkRow?: ReactNode;
 }
 
-/** A section's blocks in one column, built whole (not as the reader scrolls). */
-export const SectionContent = memo(function SectionContent(props: SectionContentProps) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column' }}>{props.blocks.map((b, i) => render(b, i, props))}</Box>;
+type BlocksProps = Omit<SectionContentProps, 'sizes'>;
+
+const Blocks = memo(function Blocks(props: BlocksProps) {
+  const firstText = props.blocks.findIndex((b) => b.kind === 'text');
+  return <>{props.blocks.map((b, i) => render(b, i, props, firstText))}</>;
 });
+
+/** A section's blocks in one column, built whole (not as the reader scrolls). */
+export function SectionContent({ sizes, ...rest }: SectionContentProps) {
+  const vars = { '--size-body': `${sizes.body}px`, '--size-note': `${sizes.note}px`, '--size-heading': `${sizes.heading}px` } as React.CSSProperties;
+  return (
+    <Column style={vars}>
+      <Blocks {...rest} />
+    </Column>
+  );
+}

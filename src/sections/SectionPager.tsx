@@ -28,6 +28,19 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const count = pages.length;
   const [current, setCurrent] = useState(initialPage);
   const [moving, setMoving] = useState(false);
+  // The neighbours are built right after the first page has painted, so that a
+  // tap on a card shows its text without waiting for two more pages.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setNeighbours(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const pos = useRef(initialPage);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -156,8 +169,9 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   };
 
   // Mounted: the page shown and one neighbour each way (more while moving across).
-  const lo = Math.max(0, Math.min(current, Math.floor(pos.current)) - 1);
-  const hi = Math.min(count - 1, Math.max(current, Math.ceil(pos.current)) + 1);
+  const reach = neighbours ? 1 : 0;
+  const lo = Math.max(0, Math.min(current, Math.floor(pos.current)) - reach);
+  const hi = Math.min(count - 1, Math.max(current, Math.ceil(pos.current)) + reach);
 
   return (
     <Box

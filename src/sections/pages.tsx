@@ -1,10 +1,8 @@
-import { useRef, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FavButton } from '../buttons/FavButtons';
-import { ReadingPage } from '../reading/ReadingPage';
-import { SectionPager } from './SectionPager';
 import { SECTIONS, section, type SectionInfo } from './table';
 import { loadSection, type SectionNumber } from '../content';
 import { useRouteStack } from '../app/routes';
@@ -12,41 +10,15 @@ import { useSnackHost } from '../app/snackbar';
 import { ARABIC_FONT, role } from '../app/theme';
 import { picture } from '../app/assets';
 
-// One reading page, one card and one pager, each bound to a section by the table.
+// The pager and reading pages are not part of the first screen: they arrive in
+// their own chunk, fetched as soon as a finger touches a card.
+const loadPager = () => import('./pager');
+const LazyPager = lazy(() => loadPager().then((m) => ({ default: m.SectionPagerFor })));
 
-function readingPage(info: SectionInfo) {
-  const Page = () => <ReadingPage info={info} />;
-  Page.displayName = `Page${info.n}`;
-  return Page;
+function prepareSection(n: SectionNumber): void {
+  void loadPager().catch(() => undefined);
+  void loadSection(n).catch(() => undefined);
 }
-
-export const [Page1, Page2, Page3, Page4, Page5, Page6, Page7, Page8] = SECTIONS.map(readingPage) as unknown as [
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-];
-
-/** New instances of the eight reading pages, section 1 first. */
-export function getListFiles(): (() => ReactElement)[] {
-  return SECTIONS.map(readingPage);
-}
-
-/** The pager opened at section n. */
-export function SectionPagerFor({ n }: { n: SectionNumber }) {
-  // Every pager builds its own eight pages, once.
-  const pages = useRef(getListFiles()).current;
-  return <SectionPager pages={pages} initialPage={n - 1} />;
-}
-
-function pager(info: SectionInfo) {
-  const P = () => <SectionPagerFor n={info.n} />;
-  P.displayName = `Page${info.n}a_`;
-  return P;
-}
-
-export const [Page1a_, Page2a_, Page3a_, Page4a_, Page5a_, Page6a_, Page7a_, Page8a_] = SECTIONS.map(pager) as unknown as [
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-];
 
 /** A section's card: picture, title and bookmark toggle; a tap opens the section's pager. */
 export function SectionCard({ n }: { n: SectionNumber }) {
@@ -56,7 +28,11 @@ export function SectionCard({ n }: { n: SectionNumber }) {
   const img = picture(info.cardPicture);
   const open = () => {
     snack.removeCurrent();
-    routes.push(<SectionPagerFor n={n} />);
+    routes.push(
+      <Suspense fallback={null}>
+        <LazyPager n={n} />
+      </Suspense>,
+    );
   };
   return (
     <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
@@ -76,8 +52,8 @@ export function SectionCard({ n }: { n: SectionNumber }) {
       >
         <Box
           onClick={open}
-          // Fetch the text while the finger is still down.
-          onPointerDown={() => void loadSection(n).catch(() => undefined)}
+          // Fetch the pager and the text while the finger is still down.
+          onPointerDown={() => prepareSection(n)}
           sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', cursor: 'pointer' }}
         >
           <ButtonBase
@@ -91,6 +67,8 @@ export function SectionCard({ n }: { n: SectionNumber }) {
             <Box component="img" src={img.src} srcSet={img.srcSet} alt="" draggable={false} sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }} />
             <Box
               component="span"
+              // Lets the startup benchmark see when the first card's title is painted.
+              {...(n === 1 ? { elementtiming: 'first-card' } : {})}
               sx={{
                 fontFamily: ARABIC_FONT,
                 fontWeight: 700,
