@@ -264,7 +264,7 @@ test('the bookmarks, settings and about screens pass the accessibility rules', a
       await page.addScriptTag({ content: axe });
       const violations = await page.evaluate(async () => {
         // The colours are the app's design, and the tab bar belongs to the frame; everything else must pass.
-        const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false }, region: { enabled: false } } });
+        const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
         return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       });
       assert.deepEqual(violations, [], what);

@@ -59,7 +59,7 @@ export function MyHomePage() {
           <Screen />
         </Suspense>
       </Box>
-      <Paper elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper component="nav" elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
           role="tablist"
           showLabels

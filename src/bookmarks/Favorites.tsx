@@ -5,6 +5,7 @@ import { FilteredBackground } from '../app/FilteredBackground';
 import { ARABIC_FONT, SURFACE, role } from '../app/theme';
 import { GradientBar } from '../settings/About';
 import { FavPageList } from './FavPageList';
+import { useStatusBarContent } from '../app/useStatusBarContent';
 
 /**
  * Whether the list or the empty-state message shows. Only the coarse test for
@@ -16,6 +17,7 @@ export function hasFavPages(value: string | undefined): boolean {
 
 export function Favorites() {
   const showList = hasFavPages(usePref('fav_list', undefined));
+  useStatusBarContent('light');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       <GradientBar

@@ -5,9 +5,13 @@ import { useAnnounceLight } from '../app/useAnnounceLight';
 import { picture } from '../app/assets';
 import { SURFACE } from '../app/theme';
 import { RateDialog, useRatePrompt } from './RateDialog';
+import { useStatusBarContent } from '../app/useStatusBarContent';
 
 export function Home() {
-  useAnnounceLight();
+  const isLight = useAnnounceLight();
+  // Dark icons over the light strip; light ones over the dark theme's strip.
+  useStatusBarContent(isLight ? 'dark' : 'light');
+
   const rate = useRatePrompt();
   const logo = picture('assets/images/logo.png');
   const header = picture('assets/images/Untitled21-preview.png');

@@ -142,6 +142,12 @@ const device: Platform['device'] = {
     // within what the native projects declare (all four).
     await ScreenOrientation.unlock();
   },
+  async setStatusBarContent(content) {
+    if (!isNative()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    // Style.Dark is the style for dark backgrounds: light content.
+    await StatusBar.setStyle({ style: content === 'light' ? Style.Dark : Style.Light });
+  },
 };
 
 const back: Platform['back'] = {

@@ -40,6 +40,8 @@ export interface DeviceApi {
   keepAwake(): Promise<void>;
   showSystemBars(): Promise<void>;
   allowAllOrientations(): Promise<void>;
+  /** Light or dark status-bar content (icons and clock) over the screen's top. */
+  setStatusBarContent(content: 'light' | 'dark'): Promise<void>;
 }
 
 export interface BackApi {

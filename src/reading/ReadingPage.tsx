@@ -19,6 +19,7 @@ import { SURFACE } from '../app/theme';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
+import { useStatusBarContent } from '../app/useStatusBarContent';
 
 /** Cyan 700 in the light theme, cyan 900 in the dark one. */
 const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
@@ -47,6 +48,7 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
   const snack = useSnackHost();
   const isShown = useIsShown();
   useAnnounceLight();
+  useStatusBarContent('light');
   const { fontSize1, fontSize2, fontSize3, fontSize4 } = useFontSizes();
   const blocks = useSectionBlocks(info.n);
   const { width, height } = useWindowSize();

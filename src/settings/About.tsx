@@ -9,6 +9,7 @@ import { storedText, text } from '../content/blocks';
 import { platformName } from '../platform';
 import { srOnly } from '../reading/SectionContent';
 import { ABOUT_PARAGRAPHS, BASMALA } from './aboutText';
+import { useStatusBarContent } from '../app/useStatusBarContent';
 
 export interface GradientBarProps {
   title: string;
@@ -89,6 +90,7 @@ function Paragraph({ children }: { children: string }) {
 
 /** What this collection is: opened from the settings screen as a full page. */
 export function About() {
+  useStatusBarContent('light');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: role('body') }}>
       <GradientBar title="معلومات عنا" titleSize={24} background="linear-gradient(to bottom, #2196F3, #01579B)" leading={<BackControl />} />

@@ -72,6 +72,8 @@ describe('settings: theme and background', () => {
     // The whole app: the tab frame applies the stored dark choice.
     const app = await renderApp(undefined, { darkmode: 'false', colored: String(!colored) });
     fireEvent.click(screen.getByRole('tab', { name: 'الإعدادات' }));
+    // The settings tab arrives in its own chunk.
+    await screen.findByRole('switch', { name: 'القراءة الليلة - Dark' }, { timeout: 5000 });
     await settle();
     expect(scheme()).toBe('dark');
     expect(nightSwitch().checked).toBe(true);

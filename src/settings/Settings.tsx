@@ -30,6 +30,7 @@ import { config } from '../config';
 import { fireAndForget, launchFromTap, platform, platformName } from '../platform';
 import { SliderWidget } from './SliderWidget';
 import { About } from './About';
+import { useStatusBarContent } from '../app/useStatusBarContent';
 
 const PRIMARY = '#00ACC1';
 const TOOLBAR = 56;
@@ -284,6 +285,7 @@ const headerBar = (theme: Theme) => ({ bgcolor: PRIMARY, ...theme.applyStyles('d
 export function Settings() {
   const ready = usePrefsReady();
   const isLight = useAnnounceLight();
+  useStatusBarContent('light');
   const darkSwitchOn = ready && !isLight;
   const isColored = usePref('colored', false);
   const fontSize = usePref('FontSize1', 22);

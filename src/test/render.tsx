@@ -33,7 +33,12 @@ export function fakePlatform() {
       requestSystemReview: async () => void calls.reviews++,
       openStorePage: async (o) => void calls.storePages.push(o),
     },
-    device: { keepAwake: async () => undefined, showSystemBars: async () => undefined, allowAllOrientations: async () => undefined },
+    device: {
+      keepAwake: async () => undefined,
+      showSystemBars: async () => undefined,
+      allowAllOrientations: async () => undefined,
+      setStatusBarContent: async () => undefined,
+    },
     back: { onBackRequest: () => () => undefined, exitApp: () => undefined, onPause: () => () => undefined },
   };
   return { fake, calls };

@@ -1,0 +1,122 @@
+// Writes the documentation screenshots into docs/screenshots/ from the production
+// build: run `npm run build`, then `node e2e/screenshots.mjs`. Phone shots are
+// 390 × 844 at 3× (as sharp as a phone screen), tablet shots 1024 × 768.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchBrowser, startPreview } from './browser.mjs';
+
+const out = new URL('../docs/screenshots/', import.meta.url).pathname;
+mkdirSync(out, { recursive: true });
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+const THEMES = ['light', 'dark'];
+
+const TITLES = [
+  'أسماء الله الحسنى',
+  'فضل الدعاء',
+  'من آداب الدعاء',
+  'أوقات يستجاب فيها الدعاء',
+  'الدعاء من القرآن الكريم',
+  'الدعاء من السنة النبوية',
+  'الرقية الشرعية',
+  'الأذكار اليومية',
+];
+
+const shown = (page) => page.locator('[data-page]:not([aria-hidden="true"])');
+
+/** Resolves when fonts are in, every picture on the page has arrived and two frames have passed. */
+async function settled(page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const arrived = (img) =>
+      new Promise((r) => {
+        if (img.complete) return r();
+        img.addEventListener('load', r, { once: true });
+        img.addEventListener('error', r, { once: true });
+      });
+    // A picture that never loads is seen in the shot; do not wait for it forever.
+    await Promise.race([Promise.all([...document.images].map(arrived)), new Promise((r) => setTimeout(r, 5000))]);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await page.waitForTimeout(250);
+}
+
+const scenes = {
+  home: async () => undefined,
+  'home-scrolled': async (page) => {
+    await page.evaluate(() => {
+      let e = document.querySelector('.MuiCard-root');
+      while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === 'auto')) e = e.parentElement;
+      if (e) e.scrollTop = e.scrollHeight;
+    });
+  },
+  bookmarks: async (page) => {
+    await page.getByRole('tab', { name: 'المرجعية' }).click();
+    await page.getByRole('heading', { name: 'المفضلة' }).waitFor();
+  },
+  settings: async (page) => {
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    await page.getByRole('switch').first().waitFor();
+  },
+};
+TITLES.forEach((title, i) => {
+  scenes[`section${i + 1}`] = async (page) => {
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await shown(page).locator('main p').first().waitFor();
+  };
+});
+
+/** Opens the app seeded with the theme (and two bookmarks), plays a scene and saves the screen. */
+async function shoot(browser, base, { scene, theme, viewport, file }) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, reducedMotion: 'reduce' });
+  const prefs = { darkmode: theme === 'dark' ? 'false' : 'true', fav_list: '",page2_,page5_"' };
+  await context.addInitScript((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, prefs);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.goto(base + '/', { waitUntil: 'load' });
+    await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, { timeout: 15000 });
+    await scenes[scene](page);
+    await settled(page);
+    // Pictures that did not arrive, or arrived below the screen's density, show in the shot.
+    const poor = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.getBoundingClientRect().width > 0)
+        .flatMap((img) => (img.naturalWidth === 0 ? [`missing ${img.src}`] : /@3x\./.test(img.currentSrc) ? [] : [`not 3x: ${img.currentSrc}`])),
+    );
+    if (poor.length > 0) console.warn(`${file}: ${poor.join('; ')}`);
+    await page.screenshot({ path: join(out, file) });
+    if (errors.length > 0) console.warn(`${file}: page errors: ${errors.join('; ')}`);
+    console.log(file);
+  } finally {
+    await context.close();
+  }
+}
+
+const jobs = [];
+for (const theme of THEMES) {
+  for (const scene of Object.keys(scenes)) jobs.push({ scene, theme, viewport: PHONE, file: `${scene}-${theme}.png` });
+  for (const scene of ['home', 'section5']) jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
+}
+
+const server = await startPreview();
+const { browser, close } = await launchBrowser();
+let failed = false;
+try {
+  for (const job of jobs) {
+    try {
+      await shoot(browser, server.base, job);
+    } catch (err) {
+      failed = true;
+      console.error(`${job.file}: ${err instanceof Error ? err.message : err}`);
+    }
+  }
+} finally {
+  await close();
+  await server.stop();
+}
+process.exit(failed ? 1 : 0);
