@@ -307,7 +307,17 @@ test('the development gallery renders the sections at three sizes in both themes
     page.on('pageerror', (e) => errors.push(e.message));
     // The first visit may make Vite optimise dependencies and reload the page.
     await page.goto(server.base + '/dev/sections.html?sections=1-4', { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__galleryReady === true, null, { timeout: 120000 });
+    const deadline = Date.now() + 120000;
+    for (;;) {
+      try {
+        await page.waitForFunction(() => window.__galleryReady === true, null, { timeout: 5000 });
+        break;
+      } catch (err) {
+        // A reload after the optimisation destroys the page's context; wait on the new one.
+        if (Date.now() > deadline) throw err;
+        await page.waitForLoadState('load');
+      }
+    }
     const panels = await page.locator('[data-panel]').evaluateAll((els, sel) =>
       els.map((e) => {
         const p = e.querySelector(sel);

@@ -187,3 +187,32 @@ test('section 3 item 10 shows 10 at the right with the hyphen to its left', asyn
     await app.close();
   }
 });
+
+test('home and every reading page pass the accessibility rules', async () => {
+  const { readFileSync } = await import('node:fs');
+  const axe = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const check = async (what) => {
+      if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe });
+      const violations = await page.evaluate(async () => {
+        // The colours are fixed by the design; every other rule must pass.
+        const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+        return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      });
+      assert.deepEqual(violations, [], what);
+    };
+    await check('home');
+    await openSection(page, TITLES[0]);
+    for (let n = 1; n <= 8; n++) {
+      if (n > 1) {
+        await page.keyboard.press('ArrowLeft');
+        await page.waitForTimeout(600);
+      }
+      await check(`section ${n}`);
+    }
+  } finally {
+    await app.close();
+  }
+});

@@ -100,6 +100,27 @@ describe('section 1', () => {
       expect(name, name).toMatch(/^[\u0621-\u0652]+( [\u0621-\u0652]+)*$/);
     }
   });
+
+  it('keeps the commentary order where its numbered headings fix it', () => {
+    // Place in the paragraph (1-based) -> name; the commentary counts "الله" as its
+    // 62nd name, so its earlier names sit one place later here and the later ones keep
+    // their own numbers.
+    const anchors: readonly (readonly [number, string])[] = [
+      [6, "العَلِيُّ"],
+      [7, "الأَعْلَى"],
+      [8, "المُتَعَالِ"],
+      [14, "العَلِيمُ"],
+      [15, "الخَبِيرُ"],
+      [59, "الحَيُّ"],
+      [60, "القَيُّومُ"],
+      [61, "نُورُ السَّمَاوَاتِ وَالأَرْضِ"],
+      [62, "الرَّبُّ"],
+      [63, "المَلِكُ"],
+      [64, "المَلِيكُ"],
+      [65, "مَالِكُ المُلْكِ"],
+    ];
+    for (const [place, name] of anchors) expect(names[place - 1], `place ${place}`).toBe(name);
+  });
 });
 
 describe('section 2', () => {

@@ -5,9 +5,11 @@ export const verse = "قال تعالى : ﴿وَلِلّهِ الأَسْمَا
 export const verseReference = " [الأعراف – 180]";
 export const leadIn = "ومن هذه الأسماء ما يأتي:";
 
-// Names established from the Quran and the Sunnah, in the order of the well-known
-// commentary on them, with "الله" brought to the front and not repeated at its own
-// place further down. The paragraph closes with a full stop after the last name.
+// Names established from the Quran and the Sunnah. The first sixty-seven follow the
+// order of the well-known commentary on them, with "الله" brought to the front and not
+// repeated at its own place further down; the rest complete the list with further
+// established names, closing on "بَدِيعُ السَّمَاوَاتِ وَالْأرْضِ". The paragraph ends
+// with a full stop after the last name.
 export const names: readonly string[] = [
   "الله",
   "الأَوَّلُ",

@@ -96,6 +96,9 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
         <Box
           component="main"
+          // Focusable so that the keyboard can scroll the text.
+          tabIndex={0}
+          aria-label={info.title}
           data-testid="reading-scroll"
           sx={{
             height: '100%',

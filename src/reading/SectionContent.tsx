@@ -51,7 +51,7 @@ const Column = styled('div')({
   '& > .rule': { height: 16, display: 'flex', alignItems: 'center', flex: 'none' },
   '& > .rule > span': { width: '100%', backgroundColor: 'var(--mui-palette-divider)' },
   '& > .space': { flex: 'none' },
-  '& > .picture': { display: 'flex', justifyContent: 'center' },
+  '& > .picture': { display: 'flex', justifyContent: 'center', margin: 0 },
   '& > .picture > img': { display: 'block', height: 'auto' },
 });
 
@@ -63,7 +63,7 @@ function Text({ block, first }: { block: TextBlock; first: boolean }) {
     <p
       className={className || undefined}
       role={isHeading ? 'heading' : undefined}
-      aria-level={isHeading ? (block.style === 'groupHeading' ? 2 : 3) : undefined}
+      aria-level={isHeading ? 2 : undefined}
       // Lets the benchmark time a card tap to the section's first painted text.
       {...(first ? { elementtiming: 'section-text' } : {})}
     >
@@ -96,9 +96,10 @@ function render(block: Block, i: number, props: BlocksProps, firstText: number):
     case 'picture': {
       const { src, srcSet } = pictureSrc(props.picture);
       return (
-        <div key={i} className="picture">
+        // The framed title is the page's heading.
+        <h1 key={i} className="picture">
           <img src={src} srcSet={srcSet} alt={props.pictureAlt} draggable={false} style={{ width: props.pictureWidth }} />
-        </div>
+        </h1>
       );
     }
     case 'links':
