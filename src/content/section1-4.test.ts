@@ -5,25 +5,10 @@ import section1, { leadIn, names, verse, verseReference } from './section1';
 import section2 from './section2';
 import section3 from './section3';
 import section4, { fridayNote } from './section4';
+import { blockShape } from './check/layout';
 
-/** One token per block, so a whole column can be compared with a compact layout. */
 function kinds(blocks: readonly Block[]): string[] {
-  return blocks.map((b) => {
-    switch (b.kind) {
-      case 'text':
-        return 'text';
-      case 'rule':
-        return `rule ${b.thickness}`;
-      case 'gap':
-        return `gap ${b.height}`;
-      case 'end':
-        return `end ${b.height}`;
-      case 'picture':
-        return 'picture';
-      case 'links':
-        return 'links';
-    }
-  });
+  return blocks.map((b) => blockShape(b));
 }
 
 const SEPARATOR = ['gap 10', 'rule 1', 'gap 10'];

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RLO, storedText, type Block, type TextBlock } from './blocks';
+import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import section5 from './section5';
+import { blockShape } from './check/layout';
 
-function describeBlock(b: Block): string {
-  switch (b.kind) {
-    case 'text':
-      return 'text';
-    case 'rule':
-      return `rule ${b.thickness}`;
-    case 'gap':
-      return `gap ${b.height}`;
-    case 'end':
-      return `end ${b.height}`;
-    case 'picture':
-      return 'picture';
-    case 'links':
-      return 'links';
-  }
-}
 
 const texts = section5.filter((b): b is TextBlock => b.kind === 'text');
 const [basmala, opening, ...items] = texts;
@@ -97,7 +82,7 @@ describe('section 5 layout', () => {
       expected.push('text');
     }
     expected.push('end 10');
-    expect(section5.map(describeBlock)).toEqual(expected);
+    expect(section5.map((b) => blockShape(b))).toEqual(expected);
   });
 
   it('opens with the centred basmala after a no-break space and a space, then the opening line', () => {

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RLO, storedText, type Block, type TextBlock } from './blocks';
+import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import blocks from './section7';
+import { blockShape } from './check/layout';
 
 const SEP = ['gap 10', 'rule 1', 'gap 10'];
 
-function shape(b: Block): string {
-  switch (b.kind) {
-    case 'gap':
-      return `gap ${b.height}`;
-    case 'rule':
-      return `rule ${b.thickness}`;
-    case 'end':
-      return `end ${b.height}`;
-    case 'picture':
-      return 'picture';
-    case 'links':
-      return 'links';
-    case 'text':
-      return `${b.style} ${b.align}${b.override ? ' rlo' : ''}`;
-  }
-}
 
 const texts = blocks.filter((b): b is TextBlock => b.kind === 'text');
 const at = (i: number): TextBlock => {
@@ -63,7 +48,7 @@ describe('section 7 layout', () => {
       'body justify rlo',
       'end 5',
     ];
-    expect(blocks.map(shape)).toEqual(expected);
+    expect(blocks.map((b) => blockShape(b, true))).toEqual(expected);
     expect(texts).toHaveLength(45);
   });
 

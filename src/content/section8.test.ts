@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RLO, storedText, type Block, type TextBlock } from './blocks';
+import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import blocks from './section8';
+import { blockShape } from './check/layout';
 
 const NBSP = '\u00A0';
 const SEP = ['gap 10', 'rule 1', 'gap 10'];
@@ -10,22 +11,6 @@ const I = 'body justify rlo';
 const B = 'body center rlo';
 const N = 'note justify rlo';
 
-function shape(b: Block): string {
-  switch (b.kind) {
-    case 'gap':
-      return `gap ${b.height}`;
-    case 'rule':
-      return `rule ${b.thickness}`;
-    case 'end':
-      return `end ${b.height}`;
-    case 'picture':
-      return 'picture';
-    case 'links':
-      return 'links';
-    case 'text':
-      return `${b.style} ${b.align}${b.override ? ' rlo' : ''}`;
-  }
-}
 
 const texts = blocks.filter((b): b is TextBlock => b.kind === 'text');
 const numberOf = (b: TextBlock): number | undefined => {
@@ -99,7 +84,7 @@ describe('section 8 layout', () => {
       'links',
       'end 5',
     ];
-    expect(blocks.map(shape)).toEqual(expected);
+    expect(blocks.map((b) => blockShape(b, true))).toEqual(expected);
   });
 
   it('numbers each group as laid out, group 2 skipping 5 and 6', () => {
