@@ -12,7 +12,7 @@ describe('about texts', () => {
     const [opening, about, closing] = ABOUT_PARAGRAPHS;
     expect(opening.startsWith('إن الحمد لله نحمده ونستعينه')).toBe(true);
     expect(opening.endsWith('أما بعد.')).toBe(true);
-    expect(about.startsWith('فهذا مختصر من كتاب «الدعاء من الكتاب والسنة»')).toBe(true);
+    expect(about.startsWith('فهذا مختصر من كتاب «الذكر والدعاء والعلاج بالرقى من الكتاب والسنة»')).toBe(true);
     expect(closing.endsWith('أجمعين.')).toBe(true);
     for (const p of [BASMALA, ...ABOUT_PARAGRAPHS]) expect(p).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]|\s{2}|^\s|\s$/);
   });
