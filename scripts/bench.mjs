@@ -96,7 +96,12 @@ async function tapToText() {
       }).observe({ type: 'element' });
     });
   });
-  await page.getByRole('button', { name: 'أسماء الله الحسنى', exact: true }).click();
+  // A finger tap: down, about 80 ms, up. The time runs from the finger touching the card.
+  const box = await page.getByRole('button', { name: 'أسماء الله الحسنى', exact: true }).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
   const ms = await page.evaluate(() => window.__tap);
   await context.close();
   return ms;
@@ -228,7 +233,7 @@ try {
 
   const taps = [];
   for (let i = 0; i < RUNS; i++) taps.push(await tapToText());
-  row('card tap to first text painted (4× CPU)', median(taps), '≤ 100 ms', ' ms');
+  row('card tap (touch down, 80 ms, up) to first text painted (4× CPU)', median(taps), '≤ 100 ms', ' ms');
 
   const swipes = [];
   for (let i = 0; i < RUNS; i++) swipes.push(await swipeFrames());
