@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { preloadable } from './preloadable';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -15,13 +16,13 @@ import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
 
 // The bookmarks and settings tabs are not part of the first screen.
-const Favorites = lazy(() => import('../bookmarks/Favorites').then((m) => ({ default: m.Favorites })));
-const Settings = lazy(() => import('../settings/Settings').then((m) => ({ default: m.Settings })));
+const Favorites = preloadable(() => import('../bookmarks/Favorites').then((m) => m.Favorites));
+const Settings = preloadable(() => import('../settings/Settings').then((m) => m.Settings));
 
 const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentType }[] = [
   { label: 'الرئيسية', Icon: HomeIcon, Screen: Home },
-  { label: 'المرجعية', Icon: BookmarkIcon, Screen: Favorites },
-  { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings },
+  { label: 'المرجعية', Icon: BookmarkIcon, Screen: Favorites.Component },
+  { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings.Component },
 ];
 
 /** Registers with the push service once; its failure changes nothing else. */
@@ -61,6 +62,11 @@ export function MyHomePage() {
       </Box>
       <Paper component="nav" elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
+          // The other tabs' chunks are fetched as soon as a finger touches the bar.
+          onPointerDown={() => {
+            void Favorites.preload().catch(() => undefined);
+            void Settings.preload().catch(() => undefined);
+          }}
           role="tablist"
           showLabels
           value={tabIndex}

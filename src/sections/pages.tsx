@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,14 +9,14 @@ import { useRouteStack } from '../app/routes';
 import { useSnackHost } from '../app/snackbar';
 import { ARABIC_FONT, role } from '../app/theme';
 import { picture } from '../app/assets';
+import { preloadable } from '../app/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk, fetched as soon as a finger touches a card.
-const loadPager = () => import('./pager');
-const LazyPager = lazy(() => loadPager().then((m) => ({ default: m.SectionPagerFor })));
+const Pager = preloadable(() => import('./pager').then((m) => m.SectionPagerFor));
 
 function prepareSection(n: SectionNumber): void {
-  void loadPager().catch(() => undefined);
+  void Pager.preload().catch(() => undefined);
   void loadSection(n).catch(() => undefined);
 }
 
@@ -30,7 +30,7 @@ export function SectionCard({ n }: { n: SectionNumber }) {
     snack.removeCurrent();
     routes.push(
       <Suspense fallback={null}>
-        <LazyPager n={n} />
+        <Pager.Component n={n} />
       </Suspense>,
     );
   };
