@@ -102,7 +102,8 @@ async function tapToText() {
   await page.mouse.down();
   await page.waitForTimeout(80);
   await page.mouse.up();
-  const ms = await page.evaluate(() => window.__tap);
+  // A run whose paint entry never arrives counts as missing, not as a hang.
+  const ms = await Promise.race([page.evaluate(() => window.__tap), new Promise((r) => setTimeout(() => r(NaN), 15000))]);
   await context.close();
   return ms;
 }
@@ -215,11 +216,13 @@ function firstScreenSize() {
 }
 
 const rows = [];
+const step = (what) => process.stderr.write(`bench: ${what}\n`);
 const row = (name, value, target, unit = '') => rows.push([name, `${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value}${unit}`, target]);
 
 try {
   const app = [];
   const stat = [];
+  step('startup');
   for (let i = 0; i < RUNS; i++) {
     stat.push(await startup('/__static.html'));
     app.push(await startup('/'));
@@ -231,10 +234,17 @@ try {
   row('first contentful paint (app / static)', `${fcpApp.toFixed(0)} / ${fcpStatic.toFixed(0)} ms = ${(fcpApp / fcpStatic).toFixed(2)}×`, '≤ 1.10×');
   row('first card painted (app / static)', `${cardApp.toFixed(0)} / ${cardStatic.toFixed(0)} ms = ${(cardApp / cardStatic).toFixed(2)}×`, '≤ 1.10×');
 
+  step('tap to text');
   const taps = [];
   for (let i = 0; i < RUNS; i++) taps.push(await tapToText());
-  row('card tap (touch down, 80 ms, up) to first text painted (4× CPU)', median(taps), '≤ 100 ms', ' ms');
+  const seen = taps.filter((t) => Number.isFinite(t));
+  row(
+    'card tap (touch down, 80 ms, up) to first text painted (4× CPU)',
+    `${median(seen).toFixed(0)} ms${seen.length < taps.length ? ` (${taps.length - seen.length} of ${taps.length} runs unseen)` : ''}`,
+    '≤ 100 ms',
+  );
 
+  step('swipe');
   const swipes = [];
   for (let i = 0; i < RUNS; i++) swipes.push(await swipeFrames());
   row('swipe: longest frame interval', median(swipes.map((s) => s.max)), '≤ 16 ms (≈16.7 at 60 Hz)', ' ms');
@@ -242,6 +252,7 @@ try {
   row('swipe: frames over 20 ms', median(swipes.map((s) => s.over20)), '0');
 
   for (const [label, open] of [['home', false], ['reading page', true]]) {
+    step(`idle on ${label}`);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await idle(open));
     row(`idle 5 s on ${label}: layouts`, median(runs.map((r) => r.layouts)), '0');
@@ -249,6 +260,7 @@ try {
     row(`idle 5 s on ${label}: script time`, median(runs.map((r) => r.script)), '0 ms', ' ms');
   }
 
+  step('memory');
   const mem = [];
   for (let i = 0; i < RUNS; i++) mem.push(await memory());
   const hb = median(mem.map((m) => m.heapBefore));

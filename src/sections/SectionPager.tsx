@@ -27,7 +27,6 @@ interface Drag {
 export function SectionPager({ pages, initialPage }: { pages: readonly (() => ReactElement)[]; initialPage: number }) {
   const count = pages.length;
   const [current, setCurrent] = useState(initialPage);
-  const [moving, setMoving] = useState(false);
   // The neighbours are built right after the first page has painted, so that a
   // tap on a card shows its text without waiting for two more pages.
   const [neighbours, setNeighbours] = useState(false);
@@ -79,13 +78,11 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
       aim.current = target;
       const run = physics.settle(from, target, velocity);
       const t0 = performance.now();
-      setMoving(true);
       const frame = (now: number) => {
         const { position, done } = run((now - t0) / 1000);
         pos.current = position;
         paint();
         if (done) {
-          setMoving(false);
           setCurrent(target);
         } else {
           anim.current = requestAnimationFrame(frame);
@@ -140,7 +137,6 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
         return;
       }
       (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
-      setMoving(true);
     }
     const w = viewport.current?.clientWidth || 1;
     const base = Math.round(d.start);
@@ -190,7 +186,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
             <Box
               key={i}
               data-page={i}
-              inert={i !== current || moving ? (i === current ? undefined : true) : undefined}
+              inert={i !== current ? true : undefined}
               aria-hidden={i !== current ? true : undefined}
               dir="rtl"
               sx={{ position: 'absolute', inset: 0, transform: `translate3d(${-i * 100}%, 0, 0)` }}
