@@ -39,7 +39,7 @@ describe('page settle spring', () => {
       }
     }
     expect(doneAt).toBeGreaterThan(0);
-    expect(doneAt).toBeLessThanOrEqual(450);
+    expect(doneAt).toBeLessThanOrEqual(400);
   });
 
   it('snaps to the nearest page or on in the direction of a flick, within the pages', () => {

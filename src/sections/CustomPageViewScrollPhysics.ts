@@ -10,9 +10,10 @@ export interface SpringDescription {
 /**
  * mass 80, stiffness 50, damping 1 is damped at ratio 0.008: it swings across the
  * page boundary for many seconds. Critically damped at an angular frequency of
- * about 22 rad/s settles within 1% in about 300 ms and never passes its target.
+ * about 26 rad/s it is within 1% of the page in 250 ms, within half a pixel by
+ * about 350 ms, and never passes its target.
  */
-export const PAGE_SPRING: SpringDescription = { mass: 1, stiffness: 500, damping: 2 * Math.sqrt(500) };
+export const PAGE_SPRING: SpringDescription = { mass: 1, stiffness: 700, damping: 2 * Math.sqrt(700) };
 
 export interface SpringState {
   position: number;

@@ -26,7 +26,11 @@ interface Drag {
  */
 export function SectionPager({ pages, initialPage }: { pages: readonly (() => ReactElement)[]; initialPage: number }) {
   const count = pages.length;
+  /** The page shown, or being moved to (what keyboard and screen readers get). */
   const [current, setCurrent] = useState(initialPage);
+  /** The page whose neighbours are built: moves once a settle has ended, so that
+   * building a new neighbour never lands in the middle of the motion. */
+  const [center, setCenter] = useState(initialPage);
   // The neighbours are built right after the first page has painted, so that a
   // tap on a card shows its text without waiting for two more pages.
   const [neighbours, setNeighbours] = useState(false);
@@ -76,6 +80,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
       cancelAnimationFrame(anim.current);
       const from = pos.current;
       aim.current = target;
+      setCurrent(target);
       const run = physics.settle(from, target, velocity);
       const t0 = performance.now();
       const frame = (now: number) => {
@@ -83,7 +88,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
         pos.current = position;
         paint();
         if (done) {
-          setCurrent(target);
+          setCenter(target);
         } else {
           anim.current = requestAnimationFrame(frame);
         }
@@ -137,6 +142,8 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
         return;
       }
       (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+      // A drag can start mid-settle: the pages on either side of where it starts must be there.
+      setCenter(Math.round(d.start));
     }
     const w = viewport.current?.clientWidth || 1;
     const base = Math.round(d.start);
@@ -164,10 +171,10 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     settleTo(target, velocity);
   };
 
-  // Mounted: the page shown and one neighbour each way (more while moving across).
+  // Mounted: the settled page with one neighbour each way, and the page being moved to.
   const reach = neighbours ? 1 : 0;
-  const lo = Math.max(0, Math.min(current, Math.floor(pos.current)) - reach);
-  const hi = Math.min(count - 1, Math.max(current, Math.ceil(pos.current)) + reach);
+  const lo = Math.max(0, Math.min(center - reach, current));
+  const hi = Math.min(count - 1, Math.max(center + reach, current));
 
   return (
     <Box
