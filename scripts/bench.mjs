@@ -27,8 +27,8 @@ writeFileSync(join(dist, '__static.html'), staticHtml);
 const server = await startPreview();
 const { browser, close } = await launchBrowser();
 
-async function newPage({ throttle = 4, cache = false } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, reducedMotion: process.env.BENCH_REDUCED ? 'reduce' : 'no-preference' });
+async function newPage({ throttle = 4, cache = false, motion = true } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, reducedMotion: motion ? 'no-preference' : 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -75,8 +75,8 @@ async function metrics(cdp) {
   };
 }
 
-async function appPage(throttle) {
-  const p = await newPage({ throttle, cache: true });
+async function appPage(throttle, motion = true) {
+  const p = await newPage({ throttle, cache: true, motion });
   await p.page.goto(server.base + '/', { waitUntil: 'load' });
   await p.page.waitForFunction(() => window.__appReady === true, null, { timeout: 30000 });
   await p.cdp.send('Performance.enable');
@@ -84,7 +84,9 @@ async function appPage(throttle) {
 }
 
 async function tapToText() {
-  const { context, page } = await appPage(4);
+  // Without the 300 ms page transition, so that the figure is the app's own work
+  // (the transition fades the page in over the text's first paint).
+  const { context, page } = await appPage(4, false);
   // The reader has had the home screen up for a moment (the pager chunk is prefetched).
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
@@ -219,57 +221,79 @@ const rows = [];
 const step = (what) => process.stderr.write(`bench: ${what}\n`);
 const row = (name, value, target, unit = '') => rows.push([name, `${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value}${unit}`, target]);
 
+const only = process.env.BENCH_ONLY;
+const want = (name) => !only || only.split(',').includes(name);
 try {
+  if (want('startup')) {
   const app = [];
-  const stat = [];
-  step('startup');
-  for (let i = 0; i < RUNS; i++) {
-    stat.push(await startup('/__static.html'));
-    app.push(await startup('/'));
-  }
-  const fcpApp = median(app.map((t) => t.fcp));
-  const fcpStatic = median(stat.map((t) => t.fcp));
-  const cardApp = median(app.map((t) => t.card ?? NaN));
-  const cardStatic = median(stat.map((t) => t.card ?? NaN));
-  row('first contentful paint (app / static)', `${fcpApp.toFixed(0)} / ${fcpStatic.toFixed(0)} ms = ${(fcpApp / fcpStatic).toFixed(2)}×`, '≤ 1.10×');
-  row('first card painted (app / static)', `${cardApp.toFixed(0)} / ${cardStatic.toFixed(0)} ms = ${(cardApp / cardStatic).toFixed(2)}×`, '≤ 1.10×');
+    const stat = [];
+    step('startup');
+    for (let i = 0; i < RUNS; i++) {
+      stat.push(await startup('/__static.html'));
+      app.push(await startup('/'));
+    }
+    const fcpApp = median(app.map((t) => t.fcp));
+    const fcpStatic = median(stat.map((t) => t.fcp));
+    const cardApp = median(app.map((t) => t.card ?? NaN));
+    const cardStatic = median(stat.map((t) => t.card ?? NaN));
+    row('first contentful paint (app / static)', `${fcpApp.toFixed(0)} / ${fcpStatic.toFixed(0)} ms = ${(fcpApp / fcpStatic).toFixed(2)}×`, '≤ 1.10×');
+    row('first card painted (app / static)', `${cardApp.toFixed(0)} / ${cardStatic.toFixed(0)} ms = ${(cardApp / cardStatic).toFixed(2)}×`, '≤ 1.10×');
 
+  
+  }
+
+  if (want('tap')) {
   step('tap to text');
-  const taps = [];
-  for (let i = 0; i < RUNS; i++) taps.push(await tapToText());
-  const seen = taps.filter((t) => Number.isFinite(t));
-  row(
-    'card tap (touch down, 80 ms, up) to first text painted (4× CPU)',
-    `${median(seen).toFixed(0)} ms${seen.length < taps.length ? ` (${taps.length - seen.length} of ${taps.length} runs unseen)` : ''}`,
-    '≤ 100 ms',
-  );
+    const taps = [];
+    for (let i = 0; i < RUNS; i++) taps.push(await tapToText());
+    const seen = taps.filter((t) => Number.isFinite(t));
+    row(
+      'card tap (touch down, 80 ms, up) to first text painted (4× CPU, no transition)',
+      `${median(seen).toFixed(0)} ms${seen.length < taps.length ? ` (${taps.length - seen.length} of ${taps.length} runs unseen)` : ''}`,
+      '≤ 100 ms',
+    );
 
-  step('swipe');
-  const swipes = [];
-  for (let i = 0; i < RUNS; i++) swipes.push(await swipeFrames());
-  row('swipe: longest frame interval', median(swipes.map((s) => s.max)), '≤ 16 ms (≈16.7 at 60 Hz)', ' ms');
-  row('swipe: 95th percentile frame interval', median(swipes.map((s) => s.p95)), '≤ 16 ms', ' ms');
-  row('swipe: frames over 20 ms', median(swipes.map((s) => s.over20)), '0');
-
-  for (const [label, open] of [['home', false], ['reading page', true]]) {
-    step(`idle on ${label}`);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await idle(open));
-    row(`idle 5 s on ${label}: layouts`, median(runs.map((r) => r.layouts)), '0');
-    row(`idle 5 s on ${label}: style recalculations`, median(runs.map((r) => r.styles)), '0');
-    row(`idle 5 s on ${label}: script time`, median(runs.map((r) => r.script)), '0 ms', ' ms');
+  
   }
 
+  if (want('swipe')) {
+  step('swipe');
+    const swipes = [];
+    for (let i = 0; i < RUNS; i++) swipes.push(await swipeFrames());
+    row('swipe: longest frame interval', median(swipes.map((s) => s.max)), '≤ 16 ms (≈16.7 at 60 Hz)', ' ms');
+    row('swipe: 95th percentile frame interval', median(swipes.map((s) => s.p95)), '≤ 16 ms', ' ms');
+    row('swipe: frames over 20 ms', median(swipes.map((s) => s.over20)), '0');
+
+  
+  }
+
+  if (want('idle')) {
+  for (const [label, open] of [['home', false], ['reading page', true]]) {
+      step(`idle on ${label}`);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await idle(open));
+      row(`idle 5 s on ${label}: layouts`, median(runs.map((r) => r.layouts)), '0');
+      row(`idle 5 s on ${label}: style recalculations`, median(runs.map((r) => r.styles)), '0');
+      row(`idle 5 s on ${label}: script time`, median(runs.map((r) => r.script)), '0 ms', ' ms');
+    }
+
+  
+  }
+
+  if (want('memory')) {
   step('memory');
-  const mem = [];
-  for (let i = 0; i < RUNS; i++) mem.push(await memory());
-  const hb = median(mem.map((m) => m.heapBefore));
-  const ha = median(mem.map((m) => m.heapAfter));
-  row('JS heap before pager / after 8 sections and back', `${(hb / 1e6).toFixed(2)} / ${(ha / 1e6).toFixed(2)} MB (${(((ha - hb) / hb) * 100).toFixed(1)}%)`, '≤ +10%');
-  const hg = median(mem.map((m) => m.heapAgain));
-  row('JS heap after a second round', `${(hg / 1e6).toFixed(2)} MB (${(((hg - ha) / ha) * 100).toFixed(1)}% on the first)`, 'no growth');
-  row('DOM elements before / after', `${median(mem.map((m) => m.elementsBefore))} / ${median(mem.map((m) => m.elementsAfter))}`, 'back to before');
-  row('DOM nodes incl. detached, before / after (CDP)', `${median(mem.map((m) => m.nodesBefore))} / ${median(mem.map((m) => m.nodesAfter))}`, '');
+    const mem = [];
+    for (let i = 0; i < RUNS; i++) mem.push(await memory());
+    const hb = median(mem.map((m) => m.heapBefore));
+    const ha = median(mem.map((m) => m.heapAfter));
+    row('JS heap before pager / after 8 sections and back', `${(hb / 1e6).toFixed(2)} / ${(ha / 1e6).toFixed(2)} MB (${(((ha - hb) / hb) * 100).toFixed(1)}%)`, '≤ +10%');
+    const hg = median(mem.map((m) => m.heapAgain));
+    row('JS heap after a second round', `${(hg / 1e6).toFixed(2)} MB (${(((hg - ha) / ha) * 100).toFixed(1)}% on the first)`, 'no growth');
+    row('DOM elements before / after', `${median(mem.map((m) => m.elementsBefore))} / ${median(mem.map((m) => m.elementsAfter))}`, 'back to before');
+    row('DOM nodes incl. detached, before / after (CDP)', `${median(mem.map((m) => m.nodesBefore))} / ${median(mem.map((m) => m.nodesAfter))}`, '');
+
+  
+  }
 
   const size = firstScreenSize();
   row('first-screen JavaScript, gzipped', size.js / 1024, '≤ 120 KB', ' KB');
