@@ -225,7 +225,7 @@ const only = process.env.BENCH_ONLY;
 const want = (name) => !only || only.split(',').includes(name);
 try {
   if (want('startup')) {
-  const app = [];
+    const app = [];
     const stat = [];
     step('startup');
     for (let i = 0; i < RUNS; i++) {
