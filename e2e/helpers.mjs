@@ -1,5 +1,17 @@
 import { launchBrowser } from './browser.mjs';
 
+/** The section titles, section 1 first, as the cards show them. */
+export const TITLES = [
+  'أسماء الله الحسنى',
+  'فضل الدعاء',
+  'من آداب الدعاء',
+  'أوقات يستجاب فيها الدعاء',
+  'الدعاء من القرآن الكريم',
+  'الدعاء من السنة النبوية',
+  'الرقية الشرعية',
+  'الأذكار اليومية',
+];
+
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 768 };
 

@@ -1,17 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, openSection, currentPage, swipe, PHONE, TABLET } from './helpers.mjs';
-
-const TITLES = [
-  'أسماء الله الحسنى',
-  'فضل الدعاء',
-  'من آداب الدعاء',
-  'أوقات يستجاب فيها الدعاء',
-  'الدعاء من القرآن الكريم',
-  'الدعاء من السنة النبوية',
-  'الرقية الشرعية',
-  'الأذكار اليومية',
-];
+import { openApp, openSection, currentPage, swipe, PHONE, TABLET, TITLES } from './helpers.mjs';
 
 const shownSection = (page) => currentPage(page).getAttribute('data-page').then((v) => Number(v) + 1);
 

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, startPreview } from './browser.mjs';
+import { TITLES } from './helpers.mjs';
 
 const out = new URL('../docs/screenshots/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
@@ -11,17 +12,6 @@ mkdirSync(out, { recursive: true });
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
 const THEMES = ['light', 'dark'];
-
-const TITLES = [
-  'أسماء الله الحسنى',
-  'فضل الدعاء',
-  'من آداب الدعاء',
-  'أوقات يستجاب فيها الدعاء',
-  'الدعاء من القرآن الكريم',
-  'الدعاء من السنة النبوية',
-  'الرقية الشرعية',
-  'الأذكار اليومية',
-];
 
 const shown = (page) => page.locator('[data-page]:not([aria-hidden="true"])');
 
