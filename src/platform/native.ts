@@ -167,10 +167,6 @@ const back: Platform['back'] = {
       remove?.();
     };
   },
-  exitApp() {
-    if (!isNative()) return;
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
-  },
   onPause(handler) {
     const onHidden = () => {
       if (document.visibilityState === 'hidden') handler();

@@ -47,7 +47,6 @@ export interface DeviceApi {
 export interface BackApi {
   /** Android back requests; the handler returns true when it consumed the request. */
   onBackRequest(handler: () => boolean): () => void;
-  exitApp(): void;
   /** Called when the app goes to the background. */
   onPause(handler: () => void): () => void;
 }

@@ -33,10 +33,6 @@ export type PrefValue<K extends PrefKey> = TypeOf<(typeof PREF_KEYS)[K]['type']>
 
 export const ALL_KEYS = Object.keys(PREF_KEYS) as PrefKey[];
 
-export function isPrefKey(key: string): key is PrefKey {
-  return Object.prototype.hasOwnProperty.call(PREF_KEYS, key);
-}
-
 /** Parses stored JSON text for a key; anything unparsable or mistyped is absent. */
 export function decode<K extends PrefKey>(key: K, raw: string | null | undefined): PrefValue<K> | undefined {
   if (raw === null || raw === undefined) return undefined;

@@ -17,7 +17,6 @@ export class Prefs {
   private readonly listeners = new Set<Listener>();
   private readonly saving = new Map<PrefKey, Promise<void>>();
   private readonly queued = new Map<PrefKey, string>();
-  private version = 0;
 
   /**
    * @param persist false when the stored values could not be loaded: writes then
@@ -48,7 +47,6 @@ export class Prefs {
   set<K extends PrefKey>(key: K, value: PrefValue<K>): void {
     if (!isValidFor(key, value)) return;
     this.values.set(key, value);
-    this.version++;
     mirror(key, value);
     if (this.persist) this.enqueueSave(key, encode(key, value));
     for (const l of [...this.listeners]) {
@@ -65,10 +63,6 @@ export class Prefs {
     return () => this.listeners.delete(listener);
   }
 
-  /** Changes with every write; lets views tell whether anything changed. */
-  getVersion(): number {
-    return this.version;
-  }
 
   /** Resolves once every save started so far has finished (or failed). */
   async flush(): Promise<void> {

@@ -39,7 +39,7 @@ export function fakePlatform() {
       allowAllOrientations: async () => undefined,
       setStatusBarContent: async () => undefined,
     },
-    back: { onBackRequest: () => () => undefined, exitApp: () => undefined, onPause: () => () => undefined },
+    back: { onBackRequest: () => () => undefined, onPause: () => () => undefined },
   };
   return { fake, calls };
 }
