@@ -103,7 +103,10 @@ describe('screen pictures', () => {
       expect(plte, file).toBeDefined();
       const colours = new Set();
       for (let i = 0; i < plte.length; i += 3) colours.add(`${plte[i]},${plte[i + 1]},${plte[i + 2]}`);
-      expect([...colours].filter((c) => c !== '0,0,0'), file).toEqual([]);
+      expect(
+        [...colours].filter((c) => c !== '0,0,0'),
+        file,
+      ).toEqual([]);
     }
   });
 });
@@ -131,7 +134,7 @@ describe('rendered files', () => {
 
 function findChunk(bytes, type) {
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let i = 8; i < bytes.length; ) {
+  for (let i = 8; i < bytes.length;) {
     const len = dv.getUint32(i);
     const name = String.fromCharCode(...bytes.subarray(i + 4, i + 8));
     if (name === type) return bytes.subarray(i + 8, i + 8 + len);

@@ -36,7 +36,9 @@ export function buildAll(root) {
     if (entry.file.startsWith('android/') && !native.android) continue;
     if (entry.file.startsWith('ios/') && !native.ios) continue;
     const svg = entry.svg();
-    const bytes = entry.file.endsWith('.svg') ? new TextEncoder().encode(svg + '\n') : encode(svg, entry.width, entry.height, entry);
+    const bytes = entry.file.endsWith('.svg')
+      ? new TextEncoder().encode(svg + '\n')
+      : encode(svg, entry.width, entry.height, entry);
     out.push({ file: entry.file, bytes });
   }
   return out;

@@ -28,7 +28,7 @@ export function star(cx, cy, outer, inner, points = 8, rot = -90) {
 
 /** Outline of two overlapping squares: the eight-point star whose notches lie where the squares cross. */
 export function octagram(cx, cy, r, rot = -90) {
-  return star(cx, cy, r, r * Math.cos(45 * DEG) / Math.cos(22.5 * DEG), 8, rot);
+  return star(cx, cy, r, (r * Math.cos(45 * DEG)) / Math.cos(22.5 * DEG), 8, rot);
 }
 
 export function regular(cx, cy, r, sides, rot = -90) {

@@ -98,7 +98,14 @@ export function shapeText(text, { size, weight = 700 }) {
 /** Ink measures of a line of text, for fitting titles into frames. */
 export function measureText(text, opts) {
   const t = shapeText(text, opts);
-  return { width: t.right - t.left, height: t.bottom - t.top, top: t.top, bottom: t.bottom, left: t.left, right: t.right };
+  return {
+    width: t.right - t.left,
+    height: t.bottom - t.top,
+    top: t.top,
+    bottom: t.bottom,
+    left: t.left,
+    right: t.right,
+  };
 }
 
 function round(v, digits = 3) {

@@ -45,7 +45,14 @@ function logo() {
   const w = 165;
   const h = 65;
   const size = fitSize(APP_NAME, { width: 122, height: 44, max: 31 });
-  const defs = linear('lg', [[0, C.cyan600], [1, C.cyan800]], { x1: 0, y1: 12, x2: 0, y2: 50, user: true });
+  const defs = linear(
+    'lg',
+    [
+      [0, C.cyan600],
+      [1, C.cyan800],
+    ],
+    { x1: 0, y1: 12, x2: 0, y2: 50, user: true },
+  );
   const body =
     centredText(APP_NAME, { cx: w / 2, cy: 31, size, fill: 'url(#lg)' }) +
     `<path d="${octagram(6.5, 33, 4.6)}" fill="${C.cyan700}"/>` +
@@ -67,8 +74,18 @@ function homeHeader() {
   const cx = 115;
   const cy = 101;
   const defs =
-    linear('hh-fill', [[0, C.cyan600], [1, C.cyan800]]) +
-    radial('hh-glow', [[0, C.white, 0.22], [1, C.white, 0]], { cx: 0.5, cy: 0.52, r: 0.5 }) +
+    linear('hh-fill', [
+      [0, C.cyan600],
+      [1, C.cyan800],
+    ]) +
+    radial(
+      'hh-glow',
+      [
+        [0, C.white, 0.22],
+        [1, C.white, 0],
+      ],
+      { cx: 0.5, cy: 0.52, r: 0.5 },
+    ) +
     `<clipPath id="hh-clip"><path d="${arch}"/></clipPath>`;
   const rosette = band('hh-star', octagram(cx, cy, 46, -90) + octagram(cx, cy, 46, -67.5), {
     outer: 4.2,
@@ -114,7 +131,12 @@ function cardTile(motif) {
   const tile = `M15,0H35A15,15 0 0,1 50,15V35A15,15 0 0,1 35,50H15A15,15 0 0,1 0,35V15A15,15 0 0,1 15,0Z`;
   const emblem = EMBLEMS[motif](C.cyan700);
   const defs =
-    linear('ct-fill', [[0, C.cyan600], [1, C.cyan800]]) + `<clipPath id="ct-clip"><path d="${tile}"/></clipPath>` + emblem.defs;
+    linear('ct-fill', [
+      [0, C.cyan600],
+      [1, C.cyan800],
+    ]) +
+    `<clipPath id="ct-clip"><path d="${tile}"/></clipPath>` +
+    emblem.defs;
   const body =
     `<path d="${tile}" fill="url(#ct-fill)"/>` +
     `<g clip-path="url(#ct-clip)">` +
@@ -168,10 +190,18 @@ function titleFrame(title, w) {
     }
   }
   const defs =
-    linear('tf-fill', [[0, C.cyan800], [0.5, C.cyan600], [1, C.cyan800]], { x1: 0, y1: 0, x2: 1, y2: 0 }) +
-    `<clipPath id="tf-clip"><path d="${outer}"/></clipPath>`;
+    linear(
+      'tf-fill',
+      [
+        [0, C.cyan800],
+        [0.5, C.cyan600],
+        [1, C.cyan800],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    ) + `<clipPath id="tf-clip"><path d="${outer}"/></clipPath>`;
   const medallion = (x) =>
-    `<path d="${octagram(x, h / 2, 7.4)}" fill="${C.white}"/>` + `<path d="${circle(x, h / 2, 2.2)}" fill="${C.cyan700}"/>`;
+    `<path d="${octagram(x, h / 2, 7.4)}" fill="${C.white}"/>` +
+    `<path d="${circle(x, h / 2, 2.2)}" fill="${C.cyan700}"/>`;
   const body =
     `<path d="${outer}" fill="url(#tf-fill)" stroke="${C.cyan900}" stroke-width="1" stroke-opacity="0.6"/>` +
     `<g clip-path="url(#tf-clip)">` +
@@ -191,7 +221,10 @@ function titleFrame(title, w) {
 function badge(w, h, glyph, label, latin) {
   const r = 10;
   const shape = `M${r},0H${w - r}A${r},${r} 0 0,1 ${w},${r}V${h - r}A${r},${r} 0 0,1 ${w - r},${h}H${r}A${r},${r} 0 0,1 0,${h - r}V${r}A${r},${r} 0 0,1 ${r},0Z`;
-  const defs = linear('bd-fill', [[0, C.cyan700], [1, C.cyan800]]);
+  const defs = linear('bd-fill', [
+    [0, C.cyan700],
+    [1, C.cyan800],
+  ]);
   const size = fitSize(label, { width: w - 8, height: 12, max: latin ? 10 : 13, weight: 700 });
   const body =
     `<path d="${shape}" fill="url(#bd-fill)"/>` +
@@ -264,8 +297,23 @@ function settingsHeader() {
   const w = 1280;
   const h = 200;
   const defs =
-    linear('sh-fill', [[0, C.cyan600], [0.55, C.cyan700], [1, C.cyan800]], { x1: 0, y1: 0, x2: 1, y2: 1 }) +
-    radial('sh-glow', [[0, C.white, 0.18], [1, C.white, 0]], { cx: 0.5, cy: 0.3, r: 0.6 });
+    linear(
+      'sh-fill',
+      [
+        [0, C.cyan600],
+        [0.55, C.cyan700],
+        [1, C.cyan800],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    ) +
+    radial(
+      'sh-glow',
+      [
+        [0, C.white, 0.18],
+        [1, C.white, 0],
+      ],
+      { cx: 0.5, cy: 0.3, r: 0.6 },
+    );
   const body =
     `<rect width="${w}" height="${h}" fill="url(#sh-fill)"/>` +
     `<rect width="${w}" height="${h}" fill="url(#sh-glow)"/>` +
@@ -278,12 +326,26 @@ function settingsHeader() {
 // 1024 box; the emblem keeps inside the circle that every mask leaves visible.
 
 function iconBackground(size, plain = false) {
-  const defs = linear('ib-fill', [[0, C.cyan600], [1, C.cyan800]], { x1: 0, y1: 0, x2: 1, y2: 1 });
+  const defs = linear(
+    'ib-fill',
+    [
+      [0, C.cyan600],
+      [1, C.cyan800],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
+  );
   const s = size / 1024;
   if (plain) return { defs, body: `<rect width="${size}" height="${size}" fill="url(#ib-fill)"/>` };
   const body =
     `<rect width="${size}" height="${size}" fill="url(#ib-fill)"/>` +
-    latticeLines([0, 0, size, size], { cell: 128 * s, width: 3 * s, colour: C.white, opacity: 0.09, ox: size / 2, oy: size / 2 });
+    latticeLines([0, 0, size, size], {
+      cell: 128 * s,
+      width: 3 * s,
+      colour: C.white,
+      opacity: 0.09,
+      ox: size / 2,
+      oy: size / 2,
+    });
   return { defs, body };
 }
 
@@ -296,7 +358,15 @@ function iconEmblem(size, scale = 1) {
     fill: C.white,
     box: [0, 0, size, size],
   });
-  const moon = crescent('ie-moon', { cx: c - 12 * s, cy: c, r: 138 * s, cut: 118 * s, dx: 56 * s, dy: -36 * s, fill: C.white });
+  const moon = crescent('ie-moon', {
+    cx: c - 12 * s,
+    cy: c,
+    r: 138 * s,
+    cut: 118 * s,
+    dx: 56 * s,
+    dy: -36 * s,
+    fill: C.white,
+  });
   const body =
     ring.body +
     `<path d="${circle(c, c, 205 * s)}" fill="none" stroke="${C.white}" stroke-width="${n(5 * s)}" opacity="0.5"/>` +
@@ -393,7 +463,13 @@ export const ASSETS = [
   { file: IMG + '3.png', width: 480, height: 800, colours: 16, draw: backgroundPattern },
   { file: IMG + 'logo.png', width: 165, height: 65, colours: 64, draw: logo },
   { file: IMG + 'Untitled21-preview.png', width: 230, height: 180, colours: 128, draw: homeHeader },
-  ...CARDS.map(([name, motif]) => ({ file: `${IMG}${name}.png`, width: 50, height: 50, colours: 96, draw: () => cardTile(motif) })),
+  ...CARDS.map(([name, motif]) => ({
+    file: `${IMG}${name}.png`,
+    width: 50,
+    height: 50,
+    colours: 96,
+    draw: () => cardTile(motif),
+  })),
   ...TITLES.map(([name, w, title]) => ({
     file: `${IMG}${name}.png`,
     width: w,
@@ -431,29 +507,100 @@ const XC = 'ios/App/App/Assets.xcassets/';
 /** Icons and splash screens: each file at one fixed pixel size. */
 export function platformFiles({ androidSplashes = [] } = {}) {
   const files = [
-    { file: 'public/icons/icon-192.png', width: 192, height: 192, colours: 256, svg: () => appIcon(192, { shape: 'rounded' }) },
-    { file: 'public/icons/icon-512.png', width: 512, height: 512, colours: 256, svg: () => appIcon(512, { shape: 'rounded' }) },
-    { file: 'public/icons/icon-maskable-192.png', width: 192, height: 192, colours: 256, svg: () => appIcon(192, { scale: 0.85 }) },
-    { file: 'public/icons/icon-maskable-512.png', width: 512, height: 512, colours: 256, svg: () => appIcon(512, { scale: 0.85 }) },
-    { file: 'public/favicon.png', width: 48, height: 48, colours: 0, svg: () => appIcon(48, { shape: 'rounded', scale: 1.1, plain: true }) },
-    { file: 'public/favicon.svg', width: 48, height: 48, svg: () => appIcon(48, { shape: 'rounded', scale: 1.1, plain: true }) },
+    {
+      file: 'public/icons/icon-192.png',
+      width: 192,
+      height: 192,
+      colours: 256,
+      svg: () => appIcon(192, { shape: 'rounded' }),
+    },
+    {
+      file: 'public/icons/icon-512.png',
+      width: 512,
+      height: 512,
+      colours: 256,
+      svg: () => appIcon(512, { shape: 'rounded' }),
+    },
+    {
+      file: 'public/icons/icon-maskable-192.png',
+      width: 192,
+      height: 192,
+      colours: 256,
+      svg: () => appIcon(192, { scale: 0.85 }),
+    },
+    {
+      file: 'public/icons/icon-maskable-512.png',
+      width: 512,
+      height: 512,
+      colours: 256,
+      svg: () => appIcon(512, { scale: 0.85 }),
+    },
+    {
+      file: 'public/favicon.png',
+      width: 48,
+      height: 48,
+      colours: 0,
+      svg: () => appIcon(48, { shape: 'rounded', scale: 1.1, plain: true }),
+    },
+    {
+      file: 'public/favicon.svg',
+      width: 48,
+      height: 48,
+      svg: () => appIcon(48, { shape: 'rounded', scale: 1.1, plain: true }),
+    },
     // Kept true-colour: a palette would carry a transparency chunk, and the store refuses icons with alpha.
-    { file: XC + 'AppIcon.appiconset/AppIcon-512@2x.png', width: 1024, height: 1024, colours: 0, svg: () => appIcon(1024) },
+    {
+      file: XC + 'AppIcon.appiconset/AppIcon-512@2x.png',
+      width: 1024,
+      height: 1024,
+      colours: 0,
+      svg: () => appIcon(1024),
+    },
   ];
   for (const [bucket, legacy, layer] of ANDROID_DENSITIES) {
     const dir = `${RES}mipmap-${bucket}/`;
     files.push(
-      { file: dir + 'ic_launcher.png', width: legacy, height: legacy, colours: 256, svg: () => appIcon(legacy, { shape: 'rounded', scale: 1.05 }) },
-      { file: dir + 'ic_launcher_round.png', width: legacy, height: legacy, colours: 256, svg: () => appIcon(legacy, { shape: 'circle', scale: 1 }) },
-      { file: dir + 'ic_launcher_foreground.png', width: layer, height: layer, colours: 64, svg: () => iconForeground(layer) },
-      { file: dir + 'ic_launcher_background.png', width: layer, height: layer, colours: 256, svg: () => iconBackgroundLayer(layer) },
+      {
+        file: dir + 'ic_launcher.png',
+        width: legacy,
+        height: legacy,
+        colours: 256,
+        svg: () => appIcon(legacy, { shape: 'rounded', scale: 1.05 }),
+      },
+      {
+        file: dir + 'ic_launcher_round.png',
+        width: legacy,
+        height: legacy,
+        colours: 256,
+        svg: () => appIcon(legacy, { shape: 'circle', scale: 1 }),
+      },
+      {
+        file: dir + 'ic_launcher_foreground.png',
+        width: layer,
+        height: layer,
+        colours: 64,
+        svg: () => iconForeground(layer),
+      },
+      {
+        file: dir + 'ic_launcher_background.png',
+        width: layer,
+        height: layer,
+        colours: 256,
+        svg: () => iconBackgroundLayer(layer),
+      },
     );
   }
   for (const s of androidSplashes) {
     files.push({ file: s.file, width: s.width, height: s.height, colours: 64, svg: () => splash(s.width, s.height) });
   }
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    files.push({ file: XC + 'Splash.imageset/' + name, width: 2732, height: 2732, colours: 64, svg: () => splash(2732, 2732) });
+    files.push({
+      file: XC + 'Splash.imageset/' + name,
+      width: 2732,
+      height: 2732,
+      colours: 64,
+      svg: () => splash(2732, 2732),
+    });
   }
   return files;
 }

@@ -36,7 +36,17 @@ function chosenSections(query: string | null): SectionNumber[] {
   return picked.length > 0 ? picked : [...SECTION_NUMBERS];
 }
 
-function Panel({ n, blocks, theme, size }: { n: SectionNumber; blocks: SectionBlocks; theme: (typeof THEMES)[number]; size: number }) {
+function Panel({
+  n,
+  blocks,
+  theme,
+  size,
+}: {
+  n: SectionNumber;
+  blocks: SectionBlocks;
+  theme: (typeof THEMES)[number];
+  size: number;
+}) {
   const info = section(n);
   const [l, t, r, b] = info.scrollInset;
   return (
@@ -101,7 +111,9 @@ function Gallery({ sections }: { sections: SectionNumber[] }) {
               {n}. {section(n).title}
             </h2>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
-              {THEMES.flatMap((theme) => SIZES.map((size) => <Panel key={`${theme}${size}`} n={n} blocks={blocks} theme={theme} size={size} />))}
+              {THEMES.flatMap((theme) =>
+                SIZES.map((size) => <Panel key={`${theme}${size}`} n={n} blocks={blocks} theme={theme} size={size} />),
+              )}
             </div>
           </section>
         );

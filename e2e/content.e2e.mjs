@@ -93,8 +93,21 @@ function numberLayout(item, n) {
 // Items whose two-digit numbers are stored reversed under the override, and items
 // with no override beside them: both must read their number in order on screen.
 const NUMBER_CASES = [
-  { section: 5, items: [{ n: 9, override: false }, { n: 22, override: false }, { n: 40, override: true }] },
-  { section: 6, items: [{ n: 14, override: true }, { n: 66, override: false }] },
+  {
+    section: 5,
+    items: [
+      { n: 9, override: false },
+      { n: 22, override: false },
+      { n: 40, override: true },
+    ],
+  },
+  {
+    section: 6,
+    items: [
+      { n: 14, override: true },
+      { n: 66, override: false },
+    ],
+  },
 ];
 
 for (const { section, items } of NUMBER_CASES) {
@@ -139,7 +152,12 @@ function styleColours(page) {
         const e = m.querySelector(sel);
         return e ? getComputedStyle(e).color : null;
       };
-      return { body: colour(bodyText), note: colour('p.note'), heading: colour('p.heading'), group: colour('p.groupHeading') };
+      return {
+        body: colour(bodyText),
+        note: colour('p.note'),
+        heading: colour('p.heading'),
+        group: colour('p.groupHeading'),
+      };
     }, BODY_TEXT);
 }
 
@@ -183,13 +201,16 @@ test('section 4: the note after item 9 stays cyan 700 in the dark theme; body te
     const item9 = await itemParagraph(page, 9);
     const note = item9.locator('xpath=following-sibling::*[1]');
     assert.equal(await note.getAttribute('class'), 'note justify', 'the note follows item 9 directly');
-    const colours = () => Promise.all([item9.evaluate((e) => getComputedStyle(e).color), note.evaluate((e) => getComputedStyle(e).color)]);
+    const colours = () =>
+      Promise.all([item9.evaluate((e) => getComputedStyle(e).color), note.evaluate((e) => getComputedStyle(e).color)]);
     assert.deepEqual(await colours(), [BODY.light, CYAN_700]);
     await toggleTheme(page, 'dark');
     assert.deepEqual(await colours(), [BODY.dark, CYAN_700]);
     await item9.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await settle(page);
-    await currentPage(page).locator('main').screenshot({ path: join(shots, 'section4-note-dark.png') });
+    await currentPage(page)
+      .locator('main')
+      .screenshot({ path: join(shots, 'section4-note-dark.png') });
   } finally {
     await app.close();
   }
@@ -230,7 +251,15 @@ test('section 8: the link row opens the companion app pages, one launch per tap;
         l.locator('img').evaluate((img) => {
           const r = img.getBoundingClientRect();
           const row = img.parentElement.parentElement.getBoundingClientRect();
-          return { left: r.left, right: r.right, top: r.top, width: r.width, loaded: img.complete && img.naturalWidth > 0, rowLeft: row.left, rowRight: row.right };
+          return {
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            width: r.width,
+            loaded: img.complete && img.naturalWidth > 0,
+            rowLeft: row.left,
+            rowRight: row.right,
+          };
         }),
       ),
     );
@@ -239,10 +268,16 @@ test('section 8: the link row opens the companion app pages, one launch per tap;
       boxes.map((b) => b.width),
       [50, 60, 50],
     );
-    assert.ok(boxes.every((b) => b.loaded), 'all three pictures load');
+    assert.ok(
+      boxes.every((b) => b.loaded),
+      'all three pictures load',
+    );
     // Reading order from the right edge, equal space before, between and after.
     const spaces = [gp.rowRight - gp.right, gp.left - as.right, as.left - web.right, web.left - gp.rowLeft];
-    assert.ok(spaces.every((s) => s > 0 && Math.abs(s - spaces[0]) <= 1), `even spacing: ${spaces.map((s) => s.toFixed(1)).join(', ')}`);
+    assert.ok(
+      spaces.every((s) => s > 0 && Math.abs(s - spaces[0]) <= 1),
+      `even spacing: ${spaces.map((s) => s.toFixed(1)).join(', ')}`,
+    );
     assert.equal(as.top, gp.top, 'Google Play and App Store tops align');
     assert.ok(Math.abs(web.top - gp.top - 5) < 0.5, `the web site picture sits 5 lower (${web.top - gp.top})`);
 
@@ -268,10 +303,14 @@ test('section 8: the link row opens the companion app pages, one launch per tap;
 /** Starts the Vite development server on a free loopback port. */
 async function startDevServer() {
   const port = await freePort();
-  const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
@@ -318,22 +357,25 @@ test('the development gallery renders the sections at three sizes in both themes
         await page.waitForLoadState('load');
       }
     }
-    const panels = await page.locator('[data-panel]').evaluateAll((els, sel) =>
-      els.map((e) => {
-        const p = e.querySelector(sel);
-        return {
-          section: Number(e.getAttribute('data-section')),
-          theme: e.getAttribute('data-theme'),
-          size: Number(e.getAttribute('data-size')),
-          paragraphs: e.querySelectorAll('p').length,
-          fontSize: p ? getComputedStyle(p).fontSize : null,
-          colour: p ? getComputedStyle(p).color : null,
-        };
-      }),
+    const panels = await page.locator('[data-panel]').evaluateAll(
+      (els, sel) =>
+        els.map((e) => {
+          const p = e.querySelector(sel);
+          return {
+            section: Number(e.getAttribute('data-section')),
+            theme: e.getAttribute('data-theme'),
+            size: Number(e.getAttribute('data-size')),
+            paragraphs: e.querySelectorAll('p').length,
+            fontSize: p ? getComputedStyle(p).fontSize : null,
+            colour: p ? getComputedStyle(p).color : null,
+          };
+        }),
       BODY_TEXT,
     );
     const expected = [];
-    for (const section of [1, 2, 3, 4]) for (const theme of ['light', 'dark']) for (const size of [14, 22, 32]) expected.push(`${section} ${theme} ${size}`);
+    for (const section of [1, 2, 3, 4])
+      for (const theme of ['light', 'dark'])
+        for (const size of [14, 22, 32]) expected.push(`${section} ${theme} ${size}`);
     assert.deepEqual(
       panels.map((p) => `${p.section} ${p.theme} ${p.size}`),
       expected,
@@ -344,7 +386,10 @@ test('the development gallery renders the sections at three sizes in both themes
       assert.equal(p.fontSize, `${p.size}px`, what);
       assert.equal(p.colour, BODY[p.theme], what);
     }
-    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth), 'panels wrap: no sideways scrolling');
+    assert.ok(
+      await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
+      'panels wrap: no sideways scrolling',
+    );
     await page.screenshot({ path: join(shots, 'dev-gallery.png') });
     assert.deepEqual(errors, []);
     await page.close();

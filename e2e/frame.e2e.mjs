@@ -23,7 +23,9 @@ test('the tab frame stands right to left, home selected at the right end, and ta
     assert.match(label.font, /Amiri/);
     assert.equal(label.size, '18px');
     assert.equal(label.color, 'rgb(0, 172, 193)');
-    const other = await tabs.nth(1).evaluate((e) => getComputedStyle(e.querySelector('.MuiBottomNavigationAction-label')).fontSize);
+    const other = await tabs
+      .nth(1)
+      .evaluate((e) => getComputedStyle(e.querySelector('.MuiBottomNavigationAction-label')).fontSize);
     assert.equal(other, '17px');
 
     await tabs.nth(2).click();

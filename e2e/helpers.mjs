@@ -20,7 +20,13 @@ export const TABLET = { width: 1024, height: 768 };
  * the app stores them, JSON text); the share sheet and outside links are
  * recorded in `window.__shared` and `window.__opened`.
  */
-export async function openApp({ prefs = {}, viewport = PHONE, query = '', holdScripts = false, reducedMotion = 'reduce' } = {}) {
+export async function openApp({
+  prefs = {},
+  viewport = PHONE,
+  query = '',
+  holdScripts = false,
+  reducedMotion = 'reduce',
+} = {}) {
   const base = process.env.E2E_BASE;
   if (!base) throw new Error('E2E_BASE is not set: run through e2e/run.mjs');
   const { browser, close } = await launchBrowser();
@@ -32,7 +38,10 @@ export async function openApp({ prefs = {}, viewport = PHONE, query = '', holdSc
     }
     window.__shared = [];
     window.__opened = [];
-    Object.defineProperty(navigator, 'share', { value: async (data) => void window.__shared.push(data.text), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data) => void window.__shared.push(data.text),
+      configurable: true,
+    });
     window.open = (url) => {
       window.__opened.push(url);
       return null;
@@ -43,7 +52,10 @@ export async function openApp({ prefs = {}, viewport = PHONE, query = '', holdSc
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(base + '/' + query, { waitUntil: holdScripts ? 'commit' : 'load' });
-  if (!holdScripts) await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, { timeout: 15000 });
+  if (!holdScripts)
+    await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
+      timeout: 15000,
+    });
   return {
     page,
     context,

@@ -2,7 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, swipe, PHONE, TABLET, TITLES } from './helpers.mjs';
 
-const shownSection = (page) => currentPage(page).getAttribute('data-page').then((v) => Number(v) + 1);
+const shownSection = (page) =>
+  currentPage(page)
+    .getAttribute('data-page')
+    .then((v) => Number(v) + 1);
 
 for (const viewport of [PHONE, TABLET]) {
   const size = `${viewport.width}×${viewport.height}`;
@@ -81,7 +84,11 @@ test('bookmark from a card shows pressed on its page; the page enlarges and the 
     assert.equal(await fav.getAttribute('aria-pressed'), 'true');
     await currentPage(page).getByRole('button', { name: 'تكبير الخط' }).click();
     await page.waitForTimeout(200);
-    const size = () => currentPage(page).locator('main p').first().evaluate((p) => getComputedStyle(p).fontSize);
+    const size = () =>
+      currentPage(page)
+        .locator('main p')
+        .first()
+        .evaluate((p) => getComputedStyle(p).fontSize);
     assert.equal(await size(), '24px');
     await swipe(page, 250);
     assert.equal(await shownSection(page), 3);
@@ -124,7 +131,11 @@ test('the banner slot shows in portrait and a square window, not in landscape', 
     const app = await openApp({ viewport });
     try {
       await openSection(app.page, TITLES[0]);
-      assert.equal(await currentPage(app.page).getByTestId('banner-slot').count(), expected, `${viewport.width}×${viewport.height}`);
+      assert.equal(
+        await currentPage(app.page).getByTestId('banner-slot').count(),
+        expected,
+        `${viewport.width}×${viewport.height}`,
+      );
     } finally {
       await app.close();
     }
@@ -164,7 +175,12 @@ test('section 3 item 10 shows 10 at the right with the hyphen to its left', asyn
         return r.getBoundingClientRect().x;
       };
       const text = node.textContent;
-      return { text: text.slice(0, 5), one: rect(text.indexOf('1')), zero: rect(text.indexOf('0')), hyphen: rect(text.indexOf('-')) };
+      return {
+        text: text.slice(0, 5),
+        one: rect(text.indexOf('1')),
+        zero: rect(text.indexOf('0')),
+        hyphen: rect(text.indexOf('-')),
+      };
     });
     assert.equal(order.text, '\u202E01- ');
     // Digits read left to right: "1" then "0", and the hyphen to the left of both.

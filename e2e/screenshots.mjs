@@ -69,14 +69,22 @@ async function shoot(browser, base, { scene, theme, viewport, file }) {
   page.on('pageerror', (e) => errors.push(e.message));
   try {
     await page.goto(base + '/', { waitUntil: 'load' });
-    await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, { timeout: 15000 });
+    await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
+      timeout: 15000,
+    });
     await scenes[scene](page);
     await settled(page);
     // Pictures that did not arrive, or arrived below the screen's density, show in the shot.
     const poor = await page.evaluate(() =>
       [...document.images]
         .filter((img) => img.getBoundingClientRect().width > 0)
-        .flatMap((img) => (img.naturalWidth === 0 ? [`missing ${img.src}`] : /@3x\./.test(img.currentSrc) ? [] : [`not 3x: ${img.currentSrc}`])),
+        .flatMap((img) =>
+          img.naturalWidth === 0
+            ? [`missing ${img.src}`]
+            : /@3x\./.test(img.currentSrc)
+              ? []
+              : [`not 3x: ${img.currentSrc}`],
+        ),
     );
     if (poor.length > 0) console.warn(`${file}: ${poor.join('; ')}`);
     await page.screenshot({ path: join(out, file) });
@@ -90,7 +98,8 @@ async function shoot(browser, base, { scene, theme, viewport, file }) {
 const jobs = [];
 for (const theme of THEMES) {
   for (const scene of Object.keys(scenes)) jobs.push({ scene, theme, viewport: PHONE, file: `${scene}-${theme}.png` });
-  for (const scene of ['home', 'section5']) jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
+  for (const scene of ['home', 'section5'])
+    jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
 }
 
 const server = await startPreview();

@@ -25,13 +25,21 @@ const scheme = (page) => page.evaluate(() => document.documentElement.getAttribu
 async function favCards(page) {
   const cards = await page
     .locator('[data-testid="fav-list"] button[aria-label]')
-    .evaluateAll((els, skip) => els.filter((e) => e.getAttribute('aria-label') !== skip).map((e) => ({ name: e.getAttribute('aria-label'), y: e.getBoundingClientRect().y })), BOOKMARK);
+    .evaluateAll(
+      (els, skip) =>
+        els
+          .filter((e) => e.getAttribute('aria-label') !== skip)
+          .map((e) => ({ name: e.getAttribute('aria-label'), y: e.getBoundingClientRect().y })),
+      BOOKMARK,
+    );
   return cards.sort((a, b) => a.y - b.y).map((c) => c.name);
 }
 
 /** The bookmark toggle on the card of a section. */
 function toggleOf(page, title) {
-  return page.locator('.MuiCard-root', { has: page.getByRole('button', { name: title, exact: true }) }).getByRole('button', { name: BOOKMARK });
+  return page
+    .locator('.MuiCard-root', { has: page.getByRole('button', { name: title, exact: true }) })
+    .getByRole('button', { name: BOOKMARK });
 }
 
 for (const viewport of [PHONE, TABLET]) {
@@ -50,11 +58,20 @@ for (const viewport of [PHONE, TABLET]) {
       assert.deepEqual(await favCards(page), ['فضل الدعاء', 'الدعاء من القرآن الكريم']);
       assert.equal(await page.getByText(EMPTY).count(), 0);
 
-      const bar = await page.locator('header', { has: page.getByRole('heading', { name: 'المفضلة' }) }).evaluate((e) => {
-        const s = getComputedStyle(e);
-        const h = getComputedStyle(e.querySelector('h1'));
-        return { image: s.backgroundImage, height: e.getBoundingClientRect().height, font: h.fontFamily, size: h.fontSize, weight: h.fontWeight, color: h.color };
-      });
+      const bar = await page
+        .locator('header', { has: page.getByRole('heading', { name: 'المفضلة' }) })
+        .evaluate((e) => {
+          const s = getComputedStyle(e);
+          const h = getComputedStyle(e.querySelector('h1'));
+          return {
+            image: s.backgroundImage,
+            height: e.getBoundingClientRect().height,
+            font: h.fontFamily,
+            size: h.fontSize,
+            weight: h.fontWeight,
+            color: h.color,
+          };
+        });
       assert.match(bar.image, /linear-gradient\(rgb\(0, 188, 212\), rgb\(0, 131, 143\)\)/);
       assert.equal(bar.height, 56);
       assert.match(bar.font, /Amiri/);
@@ -134,13 +151,21 @@ for (const viewport of [PHONE, TABLET]) {
 
       await tab(page, 'المرجعية').click();
       const bar = page.locator('header', { has: page.getByRole('heading', { name: 'المفضلة' }) });
-      assert.match(await bar.evaluate((e) => getComputedStyle(e).backgroundImage), /rgb\(26, 35, 126\), rgb\(0, 0, 0\)/);
+      assert.match(
+        await bar.evaluate((e) => getComputedStyle(e).backgroundImage),
+        /rgb\(26, 35, 126\), rgb\(0, 0, 0\)/,
+      );
       await page.screenshot({ path: `${shots}tab-favorites-dark-${viewport.width}.png` });
 
       await tab(page, 'الرئيسية').click();
       await openSection(page, 'فضل الدعاء');
       assert.equal(await scheme(page), 'dark');
-      assert.equal(await currentPage(page).locator('[data-testid="reading-scroll"]').evaluate((e) => getComputedStyle(e.parentElement).backgroundColor), 'rgb(0, 0, 0)');
+      assert.equal(
+        await currentPage(page)
+          .locator('[data-testid="reading-scroll"]')
+          .evaluate((e) => getComputedStyle(e.parentElement).backgroundColor),
+        'rgb(0, 0, 0)',
+      );
       await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
       await page.waitForTimeout(400);
 
@@ -149,7 +174,12 @@ for (const viewport of [PHONE, TABLET]) {
       await page.getByRole('button', { name: 'معلومات عنا' }).click();
       const about = page.getByRole('heading', { name: 'معلومات عنا', level: 1 });
       await about.waitFor();
-      assert.equal(await page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' }).evaluate((e) => getComputedStyle(e.parentElement).backgroundColor), 'rgb(0, 0, 0)');
+      assert.equal(
+        await page
+          .locator('main', { hasText: 'بسم الله الرحمن الرحيم' })
+          .evaluate((e) => getComputedStyle(e.parentElement).backgroundColor),
+        'rgb(0, 0, 0)',
+      );
 
       // A swatch brings the light theme back and turns the switch off.
       await page.getByRole('button', { name: 'رجوع' }).click();
@@ -177,7 +207,13 @@ for (const viewport of [PHONE, TABLET]) {
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       assert.equal(await slider.getAttribute('aria-valuenow'), '12');
-      for (const [key, value] of [['FontSize1', '26'], ['FontSize2', '22'], ['FontSize3', '22'], ['FontSize4', '28']]) await saved(page, key, value);
+      for (const [key, value] of [
+        ['FontSize1', '26'],
+        ['FontSize2', '22'],
+        ['FontSize3', '22'],
+        ['FontSize4', '28'],
+      ])
+        await saved(page, key, value);
       assert.equal(await page.getByTestId('font-preview').evaluate((e) => getComputedStyle(e).fontSize), '26px');
       const track = await page.locator('.MuiSlider-root').evaluate((r) => {
         const t = r.querySelector('.MuiSlider-track').getBoundingClientRect();
@@ -193,9 +229,14 @@ for (const viewport of [PHONE, TABLET]) {
 
       await tab(page, 'الرئيسية').click();
       await openSection(page, 'فضل الدعاء');
-      const sizes = await currentPage(page).locator('main p').evaluateAll((ps) => [...new Set(ps.map((p) => getComputedStyle(p).fontSize))]);
+      const sizes = await currentPage(page)
+        .locator('main p')
+        .evaluateAll((ps) => [...new Set(ps.map((p) => getComputedStyle(p).fontSize))]);
       assert.ok(sizes.includes('26px'), `body text at 26 px: ${sizes}`);
-      assert.ok(sizes.every((s) => ['26px', '22px', '28px'].includes(s)), `every size moved by 4: ${sizes}`);
+      assert.ok(
+        sizes.every((s) => ['26px', '22px', '28px'].includes(s)),
+        `every size moved by 4: ${sizes}`,
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -220,7 +261,10 @@ for (const viewport of [PHONE, TABLET]) {
         await new Promise((r) => requestAnimationFrame(r));
         const last = m.querySelectorAll('p');
         const lastBottom = last[last.length - 1].getBoundingClientRect().bottom;
-        return { space: Math.round(m.getBoundingClientRect().bottom - lastBottom), align: getComputedStyle(last[1]).textAlign };
+        return {
+          space: Math.round(m.getBoundingClientRect().bottom - lastBottom),
+          align: getComputedStyle(last[1]).textAlign,
+        };
       });
       assert.ok(end.space >= 30, `space after the last paragraph: ${end.space}`);
       assert.equal(end.align, 'justify');
@@ -247,7 +291,10 @@ test('small phone: the about text scrolls under its bar and ends in reach', asyn
     await page.getByRole('button', { name: 'معلومات عنا' }).click();
     const text = page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' });
     await text.waitFor();
-    const seen = await text.evaluate((m) => ({ scrolls: m.scrollHeight > m.clientHeight, top: m.getBoundingClientRect().top }));
+    const seen = await text.evaluate((m) => ({
+      scrolls: m.scrollHeight > m.clientHeight,
+      top: m.getBoundingClientRect().top,
+    }));
     assert.ok(seen.scrolls);
     assert.equal(seen.top, 56);
   } finally {

@@ -28,7 +28,11 @@ const server = await startPreview();
 const { browser, close } = await launchBrowser();
 
 async function newPage({ throttle = 4, cache = false, motion = true } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, reducedMotion: motion ? 'no-preference' : 'reduce' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    reducedMotion: motion ? 'no-preference' : 'reduce',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -105,7 +109,10 @@ async function tapToText() {
   await page.waitForTimeout(80);
   await page.mouse.up();
   // A run whose paint entry never arrives counts as missing, not as a hang.
-  const ms = await Promise.race([page.evaluate(() => window.__tap), new Promise((r) => setTimeout(() => r(NaN), 15000))]);
+  const ms = await Promise.race([
+    page.evaluate(() => window.__tap),
+    new Promise((r) => setTimeout(() => r(NaN), 15000)),
+  ]);
   await context.close();
   return ms;
 }
@@ -139,7 +146,11 @@ async function swipeFrames() {
   // Long frames of the main thread during the move, if any (a long task is over 50 ms).
   await context.close();
   const sorted = [...frames].sort((a, b) => a - b);
-  return { max: sorted[sorted.length - 1] ?? 0, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, over20: frames.filter((f) => f > 20).length };
+  return {
+    max: sorted[sorted.length - 1] ?? 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    over20: frames.filter((f) => f > 20).length,
+  };
 }
 
 async function idle(openSection) {
@@ -219,7 +230,8 @@ function firstScreenSize() {
 
 const rows = [];
 const step = (what) => process.stderr.write(`bench: ${what}\n`);
-const row = (name, value, target, unit = '') => rows.push([name, `${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value}${unit}`, target]);
+const row = (name, value, target, unit = '') =>
+  rows.push([name, `${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value}${unit}`, target]);
 
 const only = process.env.BENCH_ONLY;
 const want = (name) => !only || only.split(',').includes(name);
@@ -236,14 +248,20 @@ try {
     const fcpStatic = median(stat.map((t) => t.fcp));
     const cardApp = median(app.map((t) => t.card ?? NaN));
     const cardStatic = median(stat.map((t) => t.card ?? NaN));
-    row('first contentful paint (app / static)', `${fcpApp.toFixed(0)} / ${fcpStatic.toFixed(0)} ms = ${(fcpApp / fcpStatic).toFixed(2)}×`, '≤ 1.10×');
-    row('first card painted (app / static)', `${cardApp.toFixed(0)} / ${cardStatic.toFixed(0)} ms = ${(cardApp / cardStatic).toFixed(2)}×`, '≤ 1.10×');
-
-  
+    row(
+      'first contentful paint (app / static)',
+      `${fcpApp.toFixed(0)} / ${fcpStatic.toFixed(0)} ms = ${(fcpApp / fcpStatic).toFixed(2)}×`,
+      '≤ 1.10×',
+    );
+    row(
+      'first card painted (app / static)',
+      `${cardApp.toFixed(0)} / ${cardStatic.toFixed(0)} ms = ${(cardApp / cardStatic).toFixed(2)}×`,
+      '≤ 1.10×',
+    );
   }
 
   if (want('tap')) {
-  step('tap to text');
+    step('tap to text');
     const taps = [];
     for (let i = 0; i < RUNS; i++) taps.push(await tapToText());
     const seen = taps.filter((t) => Number.isFinite(t));
@@ -252,23 +270,22 @@ try {
       `${median(seen).toFixed(0)} ms${seen.length < taps.length ? ` (${taps.length - seen.length} of ${taps.length} runs unseen)` : ''}`,
       '≤ 100 ms',
     );
-
-  
   }
 
   if (want('swipe')) {
-  step('swipe');
+    step('swipe');
     const swipes = [];
     for (let i = 0; i < RUNS; i++) swipes.push(await swipeFrames());
     row('swipe: longest frame interval', median(swipes.map((s) => s.max)), '≤ 16 ms (≈16.7 at 60 Hz)', ' ms');
     row('swipe: 95th percentile frame interval', median(swipes.map((s) => s.p95)), '≤ 16 ms', ' ms');
     row('swipe: frames over 20 ms', median(swipes.map((s) => s.over20)), '0');
-
-  
   }
 
   if (want('idle')) {
-  for (const [label, open] of [['home', false], ['reading page', true]]) {
+    for (const [label, open] of [
+      ['home', false],
+      ['reading page', true],
+    ]) {
       step(`idle on ${label}`);
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await idle(open));
@@ -276,23 +293,35 @@ try {
       row(`idle 5 s on ${label}: style recalculations`, median(runs.map((r) => r.styles)), '0');
       row(`idle 5 s on ${label}: script time`, median(runs.map((r) => r.script)), '0 ms', ' ms');
     }
-
-  
   }
 
   if (want('memory')) {
-  step('memory');
+    step('memory');
     const mem = [];
     for (let i = 0; i < RUNS; i++) mem.push(await memory());
     const hb = median(mem.map((m) => m.heapBefore));
     const ha = median(mem.map((m) => m.heapAfter));
-    row('JS heap before pager / after 8 sections and back', `${(hb / 1e6).toFixed(2)} / ${(ha / 1e6).toFixed(2)} MB (${(((ha - hb) / hb) * 100).toFixed(1)}%)`, '≤ +10%');
+    row(
+      'JS heap before pager / after 8 sections and back',
+      `${(hb / 1e6).toFixed(2)} / ${(ha / 1e6).toFixed(2)} MB (${(((ha - hb) / hb) * 100).toFixed(1)}%)`,
+      '≤ +10%',
+    );
     const hg = median(mem.map((m) => m.heapAgain));
-    row('JS heap after a second round', `${(hg / 1e6).toFixed(2)} MB (${(((hg - ha) / ha) * 100).toFixed(1)}% on the first)`, 'no growth');
-    row('DOM elements before / after', `${median(mem.map((m) => m.elementsBefore))} / ${median(mem.map((m) => m.elementsAfter))}`, 'back to before');
-    row('DOM nodes incl. detached, before / after (CDP)', `${median(mem.map((m) => m.nodesBefore))} / ${median(mem.map((m) => m.nodesAfter))}`, '');
-
-  
+    row(
+      'JS heap after a second round',
+      `${(hg / 1e6).toFixed(2)} MB (${(((hg - ha) / ha) * 100).toFixed(1)}% on the first)`,
+      'no growth',
+    );
+    row(
+      'DOM elements before / after',
+      `${median(mem.map((m) => m.elementsBefore))} / ${median(mem.map((m) => m.elementsAfter))}`,
+      'back to before',
+    );
+    row(
+      'DOM nodes incl. detached, before / after (CDP)',
+      `${median(mem.map((m) => m.nodesBefore))} / ${median(mem.map((m) => m.nodesAfter))}`,
+      '',
+    );
   }
 
   const size = firstScreenSize();
@@ -309,4 +338,6 @@ const w1 = Math.max(...rows.map((r) => r[1].length));
 console.log(`\n${'figure'.padEnd(w0)}  ${'measured'.padEnd(w1)}  target`);
 console.log(`${'-'.repeat(w0)}  ${'-'.repeat(w1)}  ------`);
 for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`);
-console.log(`\n(median of ${RUNS} runs; phone viewport ${PHONE.width}×${PHONE.height}; startup and tap with CPU throttled 4×)`);
+console.log(
+  `\n(median of ${RUNS} runs; phone viewport ${PHONE.width}×${PHONE.height}; startup and tap with CPU throttled 4×)`,
+);

@@ -22,7 +22,9 @@ const fontLinks = firstScreenFonts
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const entry = Object.values(manifest).find((e) => e.isEntry);
 if (!entry) throw new Error('no entry in the build manifest');
-const boot = (entry.dynamicImports ?? []).flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)]).filter((f) => f && f !== entry.file);
+const boot = (entry.dynamicImports ?? [])
+  .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
+  .filter((f) => f && f !== entry.file);
 // Chunks the reader is likely to need next (pager, other tabs): fetched at idle
 // priority, evaluated only when used.
 const bootKey = (entry.dynamicImports ?? [])[0];

@@ -16,5 +16,7 @@ export function main(): void {
   if (container.firstElementChild) hydrateRoot(container, app);
   else createRoot(container).render(app);
   // Lets browser tests know the app is interactive.
-  void obtainPrefs().then(() => requestAnimationFrame(() => ((window as unknown as { __appReady?: boolean }).__appReady = true)));
+  void obtainPrefs().then(() =>
+    requestAnimationFrame(() => ((window as unknown as { __appReady?: boolean }).__appReady = true)),
+  );
 }

@@ -74,12 +74,7 @@ function DeviceSetup() {
 export function MyApp({ cache, home }: { cache: EmotionCache; home?: ReactNode }) {
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider
-        theme={appTheme}
-        storageManager={attributeStorage}
-        defaultMode="light"
-        disableTransitionOnChange
-      >
+      <ThemeProvider theme={appTheme} storageManager={attributeStorage} defaultMode="light" disableTransitionOnChange>
         <CssBaseline />
         {globalStyles}
         <DeviceSetup />

@@ -60,7 +60,12 @@ export function MyHomePage() {
           <Screen />
         </Suspense>
       </Box>
-      <Paper component="nav" elevation={1} square sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper
+        component="nav"
+        elevation={1}
+        square
+        sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}
+      >
         <BottomNavigation
           // The other tabs' chunks are fetched as soon as a finger touches the bar.
           onPointerDown={() => {

@@ -126,7 +126,11 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   return (
     <Ctx.Provider value={stack}>
       <TopCtx.Provider value={topIndex < 0}>
-        <Box inert={topIndex >= 0 ? true : undefined} aria-hidden={topIndex >= 0 ? true : undefined} sx={{ height: '100%' }}>
+        <Box
+          inert={topIndex >= 0 ? true : undefined}
+          aria-hidden={topIndex >= 0 ? true : undefined}
+          sx={{ height: '100%' }}
+        >
           {children}
         </Box>
       </TopCtx.Provider>

@@ -23,7 +23,12 @@ describe('bookmarks screen', () => {
   it.each<{ what: string; seed: Record<string, string>; cards: SectionNumber[]; message: boolean }>([
     { what: 'no value stored', seed: {}, cards: [], message: true },
     { what: 'the empty value', seed: { fav_list: '""' }, cards: [], message: true },
-    { what: 'two sections bookmarked last-first', seed: { fav_list: '",page5_,page2_"' }, cards: [2, 5], message: false },
+    {
+      what: 'two sections bookmarked last-first',
+      seed: { fav_list: '",page5_,page2_"' },
+      cards: [2, 5],
+      message: false,
+    },
     { what: 'one section stored twice', seed: { fav_list: '",page7_,page3_,page7_"' }, cards: [3, 7], message: false },
     { what: '"page" with no whole token', seed: { fav_list: '"page9"' }, cards: [], message: false },
   ])('$what', async ({ seed, cards, message }) => {

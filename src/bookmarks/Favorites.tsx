@@ -27,7 +27,17 @@ export function Favorites() {
       />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <FilteredBackground />
-        <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box', p: '4px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            height: '100%',
+            boxSizing: 'border-box',
+            p: '4px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           {showList ? (
             <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
               <Box sx={{ pt: '15px', pb: '35px', display: 'flex', justifyContent: 'center' }}>
@@ -37,8 +47,15 @@ export function Favorites() {
           ) : (
             <>
               <Box sx={{ height: 60, flex: 'none' }} />
-              <Card role="status" elevation={1} sx={{ m: '4px', bgcolor: '#0277BD', backgroundImage: 'none', flex: 'none' }}>
-                <Box component="p" sx={{ m: '6px', color: '#FFFFFF', fontFamily: ARABIC_FONT, fontSize: 23, textAlign: 'center' }}>
+              <Card
+                role="status"
+                elevation={1}
+                sx={{ m: '4px', bgcolor: '#0277BD', backgroundImage: 'none', flex: 'none' }}
+              >
+                <Box
+                  component="p"
+                  sx={{ m: '6px', color: '#FFFFFF', fontFamily: ARABIC_FONT, fontSize: 23, textAlign: 'center' }}
+                >
                   لا توجد أدعية في المفضلة حتى الآن.
                 </Box>
               </Card>

@@ -32,7 +32,9 @@ export function FavButton({ sectionKey }: { sectionKey: SectionKey }) {
 export function FavButtonPage({ sectionKey }: { sectionKey: SectionKey }) {
   const { bookmarked, press } = useBookmark(sectionKey);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none', alignSelf: 'stretch' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none', alignSelf: 'stretch' }}
+    >
       <Box sx={iconBox(34, 34)}>
         <IconButton aria-label={LABEL} aria-pressed={bookmarked} onClick={press} sx={{ p: 0, color: 'inherit' }}>
           <BookmarkIcon sx={{ fontSize: bookmarked ? 33 : 31, color: bookmarked ? '#C2185B' : role('focus') }} />

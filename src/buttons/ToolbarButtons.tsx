@@ -13,7 +13,11 @@ interface TapProps {
 
 export function ShareButton({ onTap }: TapProps) {
   return (
-    <ButtonBase aria-label="مشاركة" onClick={onTap} sx={{ ...iconBox(34, 34), ...physicalMargin(11, 0, 0, 0), alignSelf: 'center' }}>
+    <ButtonBase
+      aria-label="مشاركة"
+      onClick={onTap}
+      sx={{ ...iconBox(34, 34), ...physicalMargin(11, 0, 0, 0), alignSelf: 'center' }}
+    >
       <ShareIcon sx={{ fontSize: 26 }} />
     </ButtonBase>
   );

@@ -4,7 +4,6 @@ import { checkQuranPassages } from './check/quran';
 import section5 from './section5';
 import { blockShape } from './check/layout';
 
-
 const texts = section5.filter((b): b is TextBlock => b.kind === 'text');
 const [basmala, opening, ...items] = texts;
 

@@ -6,7 +6,6 @@ import { blockShape } from './check/layout';
 
 const SEP = ['gap 10', 'rule 1', 'gap 10'];
 
-
 const texts = blocks.filter((b): b is TextBlock => b.kind === 'text');
 const at = (i: number): TextBlock => {
   const b = texts[i];
@@ -72,11 +71,12 @@ describe('section 7 texts quoted whole', () => {
     expect(block.text).toBe(expected);
   });
 
-  it.each([
-    [6, '6- ﴿قُلْ هُوَ اللَّهُ أَحَدٌ، اللَّهُ الصَّمَدُ، لَمْ يَلِدْ وَلَمْ يُولَدْ، وَلَمْ يَكُنْ لَهُ كُفُوًا أَحَدٌ﴾.'],
-  ])('passage %i', (n, expected) => {
-    expect(passages[n - 1]?.text).toBe(expected);
-  });
+  it.each([[6, '6- ﴿قُلْ هُوَ اللَّهُ أَحَدٌ، اللَّهُ الصَّمَدُ، لَمْ يَلِدْ وَلَمْ يُولَدْ، وَلَمْ يَكُنْ لَهُ كُفُوًا أَحَدٌ﴾.']])(
+    'passage %i',
+    (n, expected) => {
+      expect(passages[n - 1]?.text).toBe(expected);
+    },
+  );
 
   it('gives every passage its reference, digits in normal order', () => {
     expect(references.map((b) => b.text)).toEqual([
@@ -183,7 +183,9 @@ describe('section 7 Quran passages', () => {
     [8, '114:1-6'],
   ])('passage %i matches the canonical text of %s word for word', (n, ref) => {
     const checks = checkQuranPassages(passages[n - 1]?.text ?? '');
-    expect(checks.map((c) => ({ ok: c.ok, ref: c.ref, problem: c.problem }))).toEqual([{ ok: true, ref, problem: undefined }]);
+    expect(checks.map((c) => ({ ok: c.ok, ref: c.ref, problem: c.problem }))).toEqual([
+      { ok: true, ref, problem: undefined },
+    ]);
   });
 
   it('has no Quran passage outside the eight numbered ones', () => {

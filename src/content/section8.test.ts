@@ -11,7 +11,6 @@ const I = 'body justify rlo';
 const B = 'body center rlo';
 const N = 'note justify rlo';
 
-
 const texts = blocks.filter((b): b is TextBlock => b.kind === 'text');
 const numberOf = (b: TextBlock): number | undefined => {
   const m = /^\u00A0?(\d+)-[ \u00A0]/.exec(b.text);
@@ -88,7 +87,10 @@ describe('section 8 layout', () => {
   });
 
   it('numbers each group as laid out, group 2 skipping 5 and 6', () => {
-    const numbers = (g: number) => group(g).filter((t) => t.style === 'body').flatMap((t) => numberOf(t) ?? []);
+    const numbers = (g: number) =>
+      group(g)
+        .filter((t) => t.style === 'body')
+        .flatMap((t) => numberOf(t) ?? []);
     const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
     expect(numbers(1)).toEqual(upTo(4));
     expect(numbers(2)).toEqual([1, 2, 3, 4, 7]);
@@ -130,12 +132,22 @@ describe('section 8 override and stored digits', () => {
 
 describe('section 8 texts quoted whole', () => {
   it('lists the four groups, the stray kasra of the first kept', () => {
-    expect(texts.slice(0, 4).map((t) => t.text)).toEqual(['1- أذكار الاستيقاظ من النوم.ِ', '2- الأذكار بعد السلام من الصلاة.', '3- أذكار الصباح والمساء.', '4- أذكار النوم.']);
+    expect(texts.slice(0, 4).map((t) => t.text)).toEqual([
+      '1- أذكار الاستيقاظ من النوم.ِ',
+      '2- الأذكار بعد السلام من الصلاة.',
+      '3- أذكار الصباح والمساء.',
+      '4- أذكار النوم.',
+    ]);
     expect(texts[0]?.text.endsWith('.\u0650')).toBe(true);
   });
 
   it('heads the groups', () => {
-    expect(texts.filter((t) => t.style === 'groupHeading').map((t) => t.text)).toEqual(['أذكار الاستيقاظ من النوم', 'الأذكار بعد السلام من الصلاة', 'أذكار الصباح والمساء', 'أذكار النوم']);
+    expect(texts.filter((t) => t.style === 'groupHeading').map((t) => t.text)).toEqual([
+      'أذكار الاستيقاظ من النوم',
+      'الأذكار بعد السلام من الصلاة',
+      'أذكار الصباح والمساء',
+      'أذكار النوم',
+    ]);
   });
 
   it('writes every basmala line alike', () => {
@@ -146,14 +158,38 @@ describe('section 8 texts quoted whole', () => {
 
   it.each([
     ['opening line of group 3', () => group(3)[0], 'الحمد لله وحده، والصلاة والسلام على من لا نبي بعده.'],
-    ['line under the chapters of group 2', () => group(2)[group(2).indexOf(chapters(2)[2] as TextBlock) + 1], 'بعد كل صلاة مرة واحدة، وبعد صلاة المغرب والفجر ثلاث مرات.'],
-    ['line under the chapters of group 3', () => group(3)[group(3).indexOf(chapters(3)[2] as TextBlock) + 1], '(ثلاث مرات).'],
-    ['wiping line of group 4', () => group(4)[group(4).indexOf(chapters(4)[2] as TextBlock) + 1], 'ثم يمسح بهما ما استطاع من جسده يبدأبهما على رأسه ووجهه وما أقبل من جسده. (يفعل ذلك ثلاث مرات).'],
+    [
+      'line under the chapters of group 2',
+      () => group(2)[group(2).indexOf(chapters(2)[2] as TextBlock) + 1],
+      'بعد كل صلاة مرة واحدة، وبعد صلاة المغرب والفجر ثلاث مرات.',
+    ],
+    [
+      'line under the chapters of group 3',
+      () => group(3)[group(3).indexOf(chapters(3)[2] as TextBlock) + 1],
+      '(ثلاث مرات).',
+    ],
+    [
+      'wiping line of group 4',
+      () => group(4)[group(4).indexOf(chapters(4)[2] as TextBlock) + 1],
+      'ثم يمسح بهما ما استطاع من جسده يبدأبهما على رأسه ووجهه وما أقبل من جسده. (يفعل ذلك ثلاث مرات).',
+    ],
     ['closing line', () => closing, '\u00A0للحصول على جميع الأذكار حمل تطبيق بستان أو قم بزيارة الموقع.'],
-    ['note of group 3 item 4', () => group(3)[group(3).indexOf(numbered(3, 4)) + 1], 'وإذا أمسى قال: اللَّهم بك أمسينا، وبك أصبحنا، وبك نحيا، وبك نموت، وإليك المصير.'],
+    [
+      'note of group 3 item 4',
+      () => group(3)[group(3).indexOf(numbered(3, 4)) + 1],
+      'وإذا أمسى قال: اللَّهم بك أمسينا، وبك أصبحنا، وبك نحيا، وبك نموت، وإليك المصير.',
+    ],
     ['note of group 3 item 6', () => group(3)[group(3).indexOf(numbered(3, 6)) + 1], 'وإذا أمسى قال: اللهم إني أمسيت.'],
-    ['note of group 3 item 7', () => group(3)[group(3).indexOf(numbered(3, 7)) + 1], 'وإذا أمسى قال: اللهم ما أمسى بي.'],
-    ['note of group 3 item 16', () => group(3)[group(3).indexOf(numbered(3, 16)) + 1], 'وإذا أمسى قال: أمسينا على فطرة الإسلام…'],
+    [
+      'note of group 3 item 7',
+      () => group(3)[group(3).indexOf(numbered(3, 7)) + 1],
+      'وإذا أمسى قال: اللهم ما أمسى بي.',
+    ],
+    [
+      'note of group 3 item 16',
+      () => group(3)[group(3).indexOf(numbered(3, 16)) + 1],
+      'وإذا أمسى قال: أمسينا على فطرة الإسلام…',
+    ],
   ])('%s', (_name, block, expected) => {
     expect(block()?.text).toBe(expected);
   });

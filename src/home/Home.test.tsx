@@ -20,8 +20,12 @@ describe('home rate dialog', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.closest('[dir="rtl"]')).toBeTruthy();
     expect(screen.getByText('قيم التطبيق')).toBeTruthy();
-    for (const line of ['هل اعجبك التطبيق؟', 'ساعد الآخرين في الحصول عليه.', 'جزاك الله خيراً.']) expect(screen.getByText(line)).toBeTruthy();
-    const names = screen.getAllByRole('button').map((b) => b.textContent).filter((t) => ['قيم', 'لاحقاً', 'لا شكرا'].includes(t ?? ''));
+    for (const line of ['هل اعجبك التطبيق؟', 'ساعد الآخرين في الحصول عليه.', 'جزاك الله خيراً.'])
+      expect(screen.getByText(line)).toBeTruthy();
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.textContent)
+      .filter((t) => ['قيم', 'لاحقاً', 'لا شكرا'].includes(t ?? ''));
     expect(names).toEqual(['قيم', 'لاحقاً', 'لا شكرا']);
   });
 

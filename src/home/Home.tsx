@@ -21,15 +21,32 @@ export function Home() {
       <Box sx={{ height: 'env(safe-area-inset-top)', bgcolor: 'var(--app-strip)', flex: 'none' }} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <FilteredBackground />
-        <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <Box component="header" sx={{ flex: 'none' }}>
             <Box component="h1" sx={{ m: 0, lineHeight: 0 }}>
-              <Box component="img" src={logo.src} srcSet={logo.srcSet} alt="الأدعية والأذكار" sx={{ width: 165, height: 65 }} />
+              <Box
+                component="img"
+                src={logo.src}
+                srcSet={logo.srcSet}
+                alt="الأدعية والأذكار"
+                sx={{ width: 165, height: 65 }}
+              />
             </Box>
           </Box>
-          <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <Box
+            component="main"
+            sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Box component="img" src={header.src} srcSet={header.srcSet} alt="" sx={{ width: 230, height: 180, flex: 'none' }} />
+              <Box
+                component="img"
+                src={header.src}
+                srcSet={header.srcSet}
+                alt=""
+                sx={{ width: 230, height: 180, flex: 'none' }}
+              />
               <Box sx={{ height: 15 }} />
               <PageList />
             </Box>

@@ -31,7 +31,11 @@ export default function RateDialogView({ open, prompt, close }: RatePromptState)
             prompt.rated();
             close();
             fireAndForget('store page', () =>
-              platform.review.openStorePage({ androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: false }),
+              platform.review.openStorePage({
+                androidAppId: config.androidAppId,
+                appStoreId: config.appStoreId,
+                writeReview: false,
+              }),
             );
           }}
         >

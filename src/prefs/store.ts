@@ -63,7 +63,6 @@ export class Prefs {
     return () => this.listeners.delete(listener);
   }
 
-
   /** Resolves once every save started so far has finished (or failed). */
   async flush(): Promise<void> {
     while (this.saving.size > 0) {

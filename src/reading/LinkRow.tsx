@@ -4,8 +4,20 @@ import { launchFromTap } from '../platform';
 import { picture } from '../app/assets';
 
 const LINKS = [
-  { name: 'Google Play', path: 'assets/images/googleplay-large-2.png', width: 50, drop: 0, url: () => config.companionPlay },
-  { name: 'App Store', path: 'assets/images/appstore-large-ii.png', width: 60, drop: 0, url: () => config.companionAppStore },
+  {
+    name: 'Google Play',
+    path: 'assets/images/googleplay-large-2.png',
+    width: 50,
+    drop: 0,
+    url: () => config.companionPlay,
+  },
+  {
+    name: 'App Store',
+    path: 'assets/images/appstore-large-ii.png',
+    width: 60,
+    drop: 0,
+    url: () => config.companionAppStore,
+  },
   { name: 'الموقع', path: 'assets/images/website6.png', width: 50, drop: 5, url: () => config.companionWebSite },
 ] as const;
 
@@ -29,7 +41,14 @@ export function LinkRow() {
             }}
             sx={{ display: 'block', mt: `${l.drop}px`, lineHeight: 0 }}
           >
-            <Box component="img" src={img.src} srcSet={img.srcSet} alt="" draggable={false} sx={{ width: l.width, height: 'auto' }} />
+            <Box
+              component="img"
+              src={img.src}
+              srcSet={img.srcSet}
+              alt=""
+              draggable={false}
+              sx={{ width: l.width, height: 'auto' }}
+            />
           </Box>
         );
       })}

@@ -77,7 +77,13 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
         <ButtonBase
           aria-label="رجوع"
           onClick={back}
-          sx={{ ...iconBox(34, 34), m: '11px', boxSizing: 'border-box', paddingRight: '8px', '& svg': { transform: 'scaleX(-1)' } }}
+          sx={{
+            ...iconBox(34, 34),
+            m: '11px',
+            boxSizing: 'border-box',
+            paddingRight: '8px',
+            '& svg': { transform: 'scaleX(-1)' },
+          }}
         >
           <ArrowBackIos sx={{ fontSize: info.backIconSize }} />
         </ButtonBase>
@@ -114,7 +120,11 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
           {blocks && (
             <SectionContent
               blocks={blocks}
-              sizes={{ body: fontSize1, note: info.noteSize === 'FontSize3' ? fontSize3 : fontSize2, heading: fontSize4 }}
+              sizes={{
+                body: fontSize1,
+                note: info.noteSize === 'FontSize3' ? fontSize3 : fontSize2,
+                heading: fontSize4,
+              }}
               picture={info.pagePicture}
               pictureWidth={info.pictureWidth}
               pictureAlt={info.title}
@@ -124,7 +134,11 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
         </Box>
       </Box>
       {width <= height && (
-        <Box data-testid="banner-slot" aria-hidden="true" sx={{ height: 50, flex: 'none', display: 'flex', justifyContent: 'center', bgcolor: SURFACE }}>
+        <Box
+          data-testid="banner-slot"
+          aria-hidden="true"
+          sx={{ height: 50, flex: 'none', display: 'flex', justifyContent: 'center', bgcolor: SURFACE }}
+        >
           <Box sx={{ width: 320, height: 50 }} />
         </Box>
       )}

@@ -58,7 +58,9 @@ const Column = styled('div')({
 function Text({ block, first }: { block: TextBlock; first: boolean }) {
   const shown = storedText(block);
   const isHeading = block.style === 'heading' || block.style === 'groupHeading';
-  const className = [block.style === 'body' ? '' : block.style, block.align === 'start' ? '' : block.align].filter(Boolean).join(' ');
+  const className = [block.style === 'body' ? '' : block.style, block.align === 'start' ? '' : block.align]
+    .filter(Boolean)
+    .join(' ');
   return (
     <p
       className={className || undefined}
@@ -98,7 +100,13 @@ function render(block: Block, i: number, props: BlocksProps, firstText: number):
       return (
         // The framed title is the page's heading.
         <h1 key={i} className="picture">
-          <img src={src} srcSet={srcSet} alt={props.pictureAlt} draggable={false} style={{ width: props.pictureWidth }} />
+          <img
+            src={src}
+            srcSet={srcSet}
+            alt={props.pictureAlt}
+            draggable={false}
+            style={{ width: props.pictureWidth }}
+          />
         </h1>
       );
     }
@@ -125,7 +133,11 @@ const Blocks = memo(function Blocks(props: BlocksProps) {
 
 /** A section's blocks in one column, built whole (not as the reader scrolls). */
 export function SectionContent({ sizes, ...rest }: SectionContentProps) {
-  const vars = { '--size-body': `${sizes.body}px`, '--size-note': `${sizes.note}px`, '--size-heading': `${sizes.heading}px` } as React.CSSProperties;
+  const vars = {
+    '--size-body': `${sizes.body}px`,
+    '--size-note': `${sizes.note}px`,
+    '--size-heading': `${sizes.heading}px`,
+  } as React.CSSProperties;
   return (
     <Column style={vars}>
       <Blocks {...rest} />

@@ -18,7 +18,8 @@ function Pages({ ns }: { ns: SectionNumber[] }) {
   );
 }
 
-const tap = (n: number, name: string) => fireEvent.click(within(screen.getByTestId(`p${n}`)).getByRole('button', { name }));
+const tap = (n: number, name: string) =>
+  fireEvent.click(within(screen.getByTestId(`p${n}`)).getByRole('button', { name }));
 const sizes = (app: Awaited<ReturnType<typeof renderApp>>) =>
   (['FontSize1', 'FontSize2', 'FontSize3', 'FontSize4'] as const).map((k) => app.stored.get(k) ?? null);
 
@@ -59,7 +60,12 @@ describe('reading font sizes', () => {
   });
 
   it('section 6 leaves "FontSize2" alone, so notes elsewhere keep their size', async () => {
-    const app = await renderApp(<Pages ns={[6]} />, { FontSize1: '22', FontSize2: '18', FontSize3: '18', FontSize4: '24' });
+    const app = await renderApp(<Pages ns={[6]} />, {
+      FontSize1: '22',
+      FontSize2: '18',
+      FontSize3: '18',
+      FontSize4: '24',
+    });
     await settle();
     tap(6, 'تكبير الخط');
     await settle();

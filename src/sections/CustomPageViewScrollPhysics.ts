@@ -21,7 +21,13 @@ export interface SpringState {
 }
 
 /** Position and velocity at time t (s) of a spring released at `from` with `velocity` toward `to`. */
-export function springAt(spring: SpringDescription, from: number, to: number, velocity: number, t: number): SpringState {
+export function springAt(
+  spring: SpringDescription,
+  from: number,
+  to: number,
+  velocity: number,
+  t: number,
+): SpringState {
   const { mass: m, stiffness: k, damping: c } = spring;
   const x0 = from - to;
   const w0 = Math.sqrt(k / m);
@@ -66,7 +72,12 @@ export class CustomPageViewScrollPhysics {
   /** The page a drag that ends at `position` (in pages) with `velocity` (pages/s) settles on. */
   targetPage(position: number, velocity: number, pageCount: number): number {
     // A flick of at least a fifth of a page per second goes on to the next page in its direction.
-    const target = Math.abs(velocity) >= 0.2 ? (velocity > 0 ? Math.floor(position) + 1 : Math.ceil(position) - 1) : Math.round(position);
+    const target =
+      Math.abs(velocity) >= 0.2
+        ? velocity > 0
+          ? Math.floor(position) + 1
+          : Math.ceil(position) - 1
+        : Math.round(position);
     return Math.min(pageCount - 1, Math.max(0, target));
   }
 
@@ -78,7 +89,8 @@ export class CustomPageViewScrollPhysics {
     return (t) => {
       const s = springAt(this.spring, from, to, velocity, t);
       const crossed = (from - to) * (s.position - to) < 0;
-      if (crossed || (Math.abs(s.position - to) < 1e-3 && Math.abs(s.velocity) < 1e-2)) return { position: to, done: true };
+      if (crossed || (Math.abs(s.position - to) < 1e-3 && Math.abs(s.velocity) < 1e-2))
+        return { position: to, done: true };
       return { position: s.position, done: false };
     };
   }

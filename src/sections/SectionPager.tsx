@@ -124,7 +124,14 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0 || drag.current) return;
     cancelAnimationFrame(anim.current);
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, start: pos.current, horizontal: undefined, samples: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      start: pos.current,
+      horizontal: undefined,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
 
   const onPointerMove = (e: React.PointerEvent) => {

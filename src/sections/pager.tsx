@@ -13,8 +13,14 @@ function readingPage(info: SectionInfo) {
 }
 
 export const [Page1, Page2, Page3, Page4, Page5, Page6, Page7, Page8] = SECTIONS.map(readingPage) as unknown as [
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
 ];
 
 /** New instances of the eight reading pages, section 1 first. */
@@ -35,7 +41,15 @@ function pager(info: SectionInfo) {
   return P;
 }
 
-export const [Page1a_, Page2a_, Page3a_, Page4a_, Page5a_, Page6a_, Page7a_, Page8a_] = SECTIONS.map(pager) as unknown as [
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+export const [Page1a_, Page2a_, Page3a_, Page4a_, Page5a_, Page6a_, Page7a_, Page8a_] = SECTIONS.map(
+  pager,
+) as unknown as [
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
 ];

@@ -62,9 +62,24 @@ export function SectionCard({ n }: { n: SectionNumber }) {
               e.stopPropagation();
               open();
             }}
-            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 1, height: '100%', gap: '8px', minWidth: 0 }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+              flex: 1,
+              height: '100%',
+              gap: '8px',
+              minWidth: 0,
+            }}
           >
-            <Box component="img" src={img.src} srcSet={img.srcSet} alt="" draggable={false} sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }} />
+            <Box
+              component="img"
+              src={img.src}
+              srcSet={img.srcSet}
+              alt=""
+              draggable={false}
+              sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }}
+            />
             <Box
               component="span"
               // Lets the startup benchmark see when the first card's title is painted.
@@ -103,8 +118,14 @@ function card(info: SectionInfo) {
 }
 
 export const [Page1_, Page2_, Page3_, Page4_, Page5_, Page6_, Page7_, Page8_] = SECTIONS.map(card) as unknown as [
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
-  () => ReactElement, () => ReactElement, () => ReactElement, () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
+  () => ReactElement,
 ];
 
 function Rule({ width }: { width: number }) {

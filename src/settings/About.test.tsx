@@ -14,7 +14,8 @@ describe('about texts', () => {
     expect(opening.endsWith('أما بعد.')).toBe(true);
     expect(about.startsWith('فهذا مختصر من كتاب «الذكر والدعاء والعلاج بالرقى من الكتاب والسنة»')).toBe(true);
     expect(closing.endsWith('أجمعين.')).toBe(true);
-    for (const p of [BASMALA, ...ABOUT_PARAGRAPHS]) expect(p).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]|\s{2}|^\s|\s$/);
+    for (const p of [BASMALA, ...ABOUT_PARAGRAPHS])
+      expect(p).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]|\s{2}|^\s|\s$/);
   });
 
   it('name the person the reward is asked for, from the build', () => {

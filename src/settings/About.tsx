@@ -34,15 +34,44 @@ export function GradientBar({ title, titleSize, background, leading }: GradientB
         boxShadow: 4,
       }}
     >
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', px: '72px' }}>
+      <Box
+        sx={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          px: '72px',
+        }}
+      >
         {leading && (
-          <Box sx={{ position: 'absolute', insetInlineStart: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 0,
+              top: 0,
+              width: 56,
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {leading}
           </Box>
         )}
         <Box
           component="h1"
-          sx={{ m: 0, fontFamily: ARABIC_FONT, fontSize: titleSize, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            m: 0,
+            fontFamily: ARABIC_FONT,
+            fontSize: titleSize,
+            fontWeight: 600,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {title}
         </Box>
@@ -56,7 +85,11 @@ function BackControl() {
   const routes = useRouteStack();
   const Icon = platformName() === 'ios' ? ArrowBackIos : ArrowBack;
   return (
-    <IconButton aria-label="رجوع" onClick={() => routes.pop()} sx={{ color: 'inherit', width: 48, height: 48, '& svg': { transform: 'scaleX(-1)' } }}>
+    <IconButton
+      aria-label="رجوع"
+      onClick={() => routes.pop()}
+      sx={{ color: 'inherit', width: 48, height: 48, '& svg': { transform: 'scaleX(-1)' } }}
+    >
       <Icon />
     </IconButton>
   );
@@ -92,8 +125,21 @@ function Paragraph({ children }: { children: string }) {
 export function About() {
   useStatusBarContent('light');
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: role('body') }}>
-      <GradientBar title="معلومات عنا" titleSize={24} background="linear-gradient(to bottom, #2196F3, #01579B)" leading={<BackControl />} />
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: role('body'),
+      }}
+    >
+      <GradientBar
+        title="معلومات عنا"
+        titleSize={24}
+        background="linear-gradient(to bottom, #2196F3, #01579B)"
+        leading={<BackControl />}
+      />
       <Box
         component="main"
         sx={{
@@ -107,7 +153,10 @@ export function About() {
         }}
       >
         <Box sx={{ bgcolor: 'background.default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box component="p" sx={{ m: 0, mt: '40px', fontFamily: ARABIC_FONT, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
+          <Box
+            component="p"
+            sx={{ m: 0, mt: '40px', fontFamily: ARABIC_FONT, fontSize: 24, fontWeight: 600, textAlign: 'center' }}
+          >
             {BASMALA}
           </Box>
           {ABOUT_PARAGRAPHS.map((p) => (

@@ -155,7 +155,9 @@ describe('settings: links', () => {
     // The mail address is opened without asking first.
     expect(app.calls.asked).toEqual(opened.filter((u) => u !== mail));
     expect(app.calls.shared).toEqual(shared);
-    expect(app.calls.storePages).toEqual([{ androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: true }]);
+    expect(app.calls.storePages).toEqual([
+      { androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: true },
+    ]);
   });
 
   it('an address that cannot be opened goes to the log only', async () => {

@@ -72,14 +72,24 @@ function share(): void {
 
 function rate(): void {
   fireAndForget('store page', () =>
-    platform.review.openStorePage({ androidAppId: config.androidAppId, appStoreId: config.appStoreId, writeReview: true }),
+    platform.review.openStorePage({
+      androidAppId: config.androidAppId,
+      appStoreId: config.appStoreId,
+      writeReview: true,
+    }),
   );
 }
 
 // ---------------------------------------------------------------------------
 // Rows
 
-const rowLabel = { fontFamily: ARABIC_FONT, fontSize: 21, fontWeight: 700, lineHeight: 1.5, color: role('body') } as const;
+const rowLabel = {
+  fontFamily: ARABIC_FONT,
+  fontSize: 21,
+  fontWeight: 700,
+  lineHeight: 1.5,
+  color: role('body'),
+} as const;
 
 function switchLabel(shift: number) {
   return {
@@ -117,10 +127,32 @@ function RowCard({ children, last = false }: { children: ReactNode; last?: boole
 }
 
 /** One list row: leading slot, title, trailing slot, 16 px padding and gaps. */
-function Tile({ leading, leadingMinWidth = 40, title, trailing }: { leading?: ReactNode; leadingMinWidth?: number; title: ReactNode; trailing?: ReactNode }) {
+function Tile({
+  leading,
+  leadingMinWidth = 40,
+  title,
+  trailing,
+}: {
+  leading?: ReactNode;
+  leadingMinWidth?: number;
+  title: ReactNode;
+  trailing?: ReactNode;
+}) {
   return (
-    <Box sx={{ minHeight: 56, px: '16px', display: 'flex', alignItems: 'center', gap: '16px', boxSizing: 'border-box', width: '100%' }}>
-      {leading && <Box sx={{ minWidth: leadingMinWidth, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</Box>}
+    <Box
+      sx={{
+        minHeight: 56,
+        px: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      {leading && (
+        <Box sx={{ minWidth: leadingMinWidth, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{title}</Box>
       {trailing && <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</Box>}
     </Box>
@@ -161,10 +193,28 @@ function Arrow({ gap = true }: { gap?: boolean }) {
   );
 }
 
-function TapRow({ leading, label, trailing, onTap }: { leading: ReactNode; label: string; trailing: ReactNode; onTap: () => void }) {
+function TapRow({
+  leading,
+  label,
+  trailing,
+  onTap,
+}: {
+  leading: ReactNode;
+  label: string;
+  trailing: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'flex', width: '100%', borderRadius: 'inherit', textAlign: 'inherit' }}>
-      <Tile leading={leading} title={<Box component="span" sx={rowLabel}>{label}</Box>} trailing={trailing} />
+      <Tile
+        leading={leading}
+        title={
+          <Box component="span" sx={rowLabel}>
+            {label}
+          </Box>
+        }
+        trailing={trailing}
+      />
     </ButtonBase>
   );
 }
@@ -199,9 +249,28 @@ function Swatch({
       aria-label={label}
       tabIndex={tabbable ? 0 : -1}
       onClick={onChoose}
-      sx={{ width: 33, height: 33, borderRadius: '50%', bgcolor: role('lightPrimary'), flex: 'none', position: 'relative' }}
+      sx={{
+        width: 33,
+        height: 33,
+        borderRadius: '50%',
+        bgcolor: role('lightPrimary'),
+        flex: 'none',
+        position: 'relative',
+      }}
     >
-      <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{mark}</Box>
+      <Box
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          bgcolor: colour,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {mark}
+      </Box>
     </ButtonBase>
   );
 }
@@ -226,10 +295,31 @@ function Swatches({ isColored, isLight, labelId }: { isColored: boolean; isLight
     choose[next]();
   };
   return (
-    <Box role="radiogroup" aria-labelledby={labelId} onKeyDown={onKeyDown} sx={{ display: 'flex', alignItems: 'center' }}>
-      <Swatch label="خلفية ملونة" colour={teal} checked={!isColored} mark={tealMark} onChoose={choose[0]} tabbable={!isColored} buttonRef={(el) => (refs.current[0] = el)} />
+    <Box
+      role="radiogroup"
+      aria-labelledby={labelId}
+      onKeyDown={onKeyDown}
+      sx={{ display: 'flex', alignItems: 'center' }}
+    >
+      <Swatch
+        label="خلفية ملونة"
+        colour={teal}
+        checked={!isColored}
+        mark={tealMark}
+        onChoose={choose[0]}
+        tabbable={!isColored}
+        buttonRef={(el) => (refs.current[0] = el)}
+      />
       <Box sx={{ width: 20, flex: 'none' }} />
-      <Swatch label="خلفية بيضاء" colour={white} checked={isColored} mark={whiteMark} onChoose={choose[1]} tabbable={isColored} buttonRef={(el) => (refs.current[1] = el)} />
+      <Swatch
+        label="خلفية بيضاء"
+        colour={white}
+        checked={isColored}
+        mark={whiteMark}
+        onChoose={choose[1]}
+        tabbable={isColored}
+        buttonRef={(el) => (refs.current[1] = el)}
+      />
       <Box sx={{ width: 10, flex: 'none' }} />
     </Box>
   );
@@ -303,13 +393,35 @@ export function Settings() {
       <Box
         component="main"
         onScroll={onScroll}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'scroll',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+        }}
       >
         {/* One pixel more than the view, so that the page can always be scrolled. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)', pt: `calc(${maxExtent}px + env(safe-area-inset-top))`, boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            minHeight: 'calc(100% + 1px)',
+            pt: `calc(${maxExtent}px + env(safe-area-inset-top))`,
+            boxSizing: 'border-box',
+          }}
+        >
           <Box sx={{ mx: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box sx={{ height: 50, flex: 'none' }} />
-            <Box component="h1" sx={{ m: 0, fontFamily: ARABIC_FONT, fontSize: 24, fontWeight: 600, lineHeight: 1.5, color: role('body') }}>
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                fontFamily: ARABIC_FONT,
+                fontSize: 24,
+                fontWeight: 600,
+                lineHeight: 1.5,
+                color: role('body'),
+              }}
+            >
               الإعدادات
             </Box>
             <Box sx={{ height: 20, flex: 'none' }} />
@@ -326,7 +438,9 @@ export function Settings() {
                   <Switch
                     checked={darkSwitchOn}
                     onChange={(_e, on) => updatePrefs(on)}
-                    slotProps={{ input: { id: 'settings-dark', role: 'switch', 'aria-labelledby': 'settings-dark-label' } }}
+                    slotProps={{
+                      input: { id: 'settings-dark', role: 'switch', 'aria-labelledby': 'settings-dark-label' },
+                    }}
                     sx={{
                       '& .MuiSwitch-switchBase.Mui-checked': { color: '#0097A7' },
                       '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#0097A7' },
@@ -354,7 +468,15 @@ export function Settings() {
                   <Box
                     component="p"
                     data-testid="font-preview"
-                    sx={{ m: 0, py: '5px', fontFamily: ARABIC_FONT, fontSize: `${fontSize}px`, fontWeight: 700, lineHeight: 2.2, color: role('body') }}
+                    sx={{
+                      m: 0,
+                      py: '5px',
+                      fontFamily: ARABIC_FONT,
+                      fontSize: `${fontSize}px`,
+                      fontWeight: 700,
+                      lineHeight: 2.2,
+                      color: role('body'),
+                    }}
                   >
                     حجم الخط
                   </Box>
@@ -403,21 +525,44 @@ export function Settings() {
               </RowCard>
             ))}
             <RowCard>
-              <TapRow leading={<Icon of={Star} size={29} />} label="قيم التطبيق" trailing={<Arrow gap={false} />} onTap={rate} />
+              <TapRow
+                leading={<Icon of={Star} size={29} />}
+                label="قيم التطبيق"
+                trailing={<Arrow gap={false} />}
+                onTap={rate}
+              />
             </RowCard>
             <RowCard last>
-              <TapRow leading={<Icon of={IosShare} size={29} />} label="شارك التطبيق" trailing={<Arrow />} onTap={share} />
+              <TapRow
+                leading={<Icon of={IosShare} size={29} />}
+                label="شارك التطبيق"
+                trailing={<Arrow />}
+                onTap={share}
+              />
             </RowCard>
 
-            <Box role="separator" sx={{ width: 320, maxWidth: '100%', height: 2, display: 'flex', alignItems: 'center', flex: 'none' }}>
+            <Box
+              role="separator"
+              sx={{ width: 320, maxWidth: '100%', height: 2, display: 'flex', alignItems: 'center', flex: 'none' }}
+            >
               <Box sx={{ width: '100%', height: '1px', bgcolor: 'divider' }} />
             </Box>
 
             <Box sx={{ width: 450, maxWidth: '100%', mt: '20px', mb: '10px', borderRadius: '9999px' }}>
-              <TapRow leading={<Icon of={InfoOutlined} size={29} />} label="معلومات عنا" trailing={<Arrow />} onTap={() => routes.push(<About />)} />
+              <TapRow
+                leading={<Icon of={InfoOutlined} size={29} />}
+                label="معلومات عنا"
+                trailing={<Arrow />}
+                onTap={() => routes.push(<About />)}
+              />
             </Box>
             <Box sx={{ width: 450, maxWidth: '100%', borderRadius: '9999px' }}>
-              <TapRow leading={<Icon of={ContactMailRounded} size={29} />} label="إتصل بنا" trailing={<Arrow />} onTap={openMail} />
+              <TapRow
+                leading={<Icon of={ContactMailRounded} size={29} />}
+                label="إتصل بنا"
+                trailing={<Arrow />}
+                onTap={openMail}
+              />
             </Box>
 
             <Box

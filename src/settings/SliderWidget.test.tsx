@@ -53,7 +53,14 @@ describe('font size slider', () => {
     await settle();
     expect(SIZE_KEYS.map((k) => app.stored.get(k))).toEqual(sizes.map(String));
     // Every division passed writes all four sizes, "FontSize1" first, keeping their distances.
-    expect(set.mock.calls).toEqual(firstSizes.flatMap((f) => [['FontSize1', f], ['FontSize2', f - 4], ['FontSize3', f - 4], ['FontSize4', f + 2]]));
+    expect(set.mock.calls).toEqual(
+      firstSizes.flatMap((f) => [
+        ['FontSize1', f],
+        ['FontSize2', f - 4],
+        ['FontSize3', f - 4],
+        ['FontSize4', f + 2],
+      ]),
+    );
     expect(slider().getAttribute('aria-valuenow')).toBe(String(sizes[0]! - 14));
   });
 

@@ -18,7 +18,11 @@ export function fakePlatform() {
     reviews: 0,
   };
   const fake: Platform = {
-    ads: { initialize: async () => undefined, showBanner: async () => void calls.banners++, hideBanner: async () => void calls.banners-- },
+    ads: {
+      initialize: async () => undefined,
+      showBanner: async () => void calls.banners++,
+      hideBanner: async () => void calls.banners--,
+    },
     push: { init: async () => undefined },
     share: { share: async (t) => void calls.shared.push(t) },
     links: {
@@ -45,7 +49,9 @@ export function fakePlatform() {
 }
 
 /** A preference store seeded with raw stored values (JSON text), obtained. */
-export async function seededPrefs(seed: Record<string, string> = {}): Promise<{ prefs: Prefs; stored: Map<string, string> }> {
+export async function seededPrefs(
+  seed: Record<string, string> = {},
+): Promise<{ prefs: Prefs; stored: Map<string, string> }> {
   const backend = memoryBackend(seed);
   resetPrefsForTests(backend);
   const prefs = await obtainPrefs();

@@ -17,10 +17,7 @@ describe('checkPassage accepts real passages in ordinary spelling', () => {
     ['2:201', P_2_201],
     ['7:23', 'رَبَّنَا ظَلَمْنَا أَنفُسَنَا وَإِن لَّمْ تَغْفِرْ لَنَا وَتَرْحَمْنَا لَنَكُونَنَّ مِنَ الْخَاسِرِينَ'],
     ['14:40', 'رَبِّ اجْعَلْنِي مُقِيمَ الصَّلاَةِ وَمِن ذُرِّيَّتِي رَبَّنَا وَتَقَبَّلْ دُعَاء'],
-    [
-      '14:40-41',
-      'رَبَّنَا وَتَقَبَّلْ دُعَاء * رَبَّنَا اغْفِرْ لِي وَلِوَالِدَيَّ وَلِلْمُؤْمِنِينَ يَوْمَ يَقُومُ الْحِسَابُ',
-    ],
+    ['14:40-41', 'رَبَّنَا وَتَقَبَّلْ دُعَاء * رَبَّنَا اغْفِرْ لِي وَلِوَالِدَيَّ وَلِلْمُؤْمِنِينَ يَوْمَ يَقُومُ الْحِسَابُ'],
     ['112:1-4', 'قُلْ هُوَ اللَّهُ أَحَدٌ * اللَّهُ الصَّمَدُ * لَمْ يَلِدْ وَلَمْ يُولَدْ * وَلَمْ يَكُن لَّهُ كُفُوًا أَحَدٌ'],
     ['112:1-4', 'قُلْ هُوَ اللَّهُ أَحَدٌ، اللَّهُ الصَّمَدُ، لَمْ يَلِدْ وَلَمْ يُولَدْ، وَلَمْ يَكُنْ لَهُ كُفُوًا أَحَدٌ'],
     ['112:1-4', 'قُلْ هُوَ اللَّهُ أَحَدٌ (١) اللَّهُ الصَّمَدُ (٢) لَمْ يَلِدْ وَلَمْ يُولَدْ (٣) وَلَمْ يَكُنْ لَهُ كُفُوًا أَحَدٌ (٤)'],
@@ -113,8 +110,12 @@ describe('checkQuranPassages', () => {
   });
 
   it('reports unbalanced brackets', () => {
-    expect(checkQuranPassages(`﴿${P_2_201}`)).toMatchObject([{ ok: false, problem: expect.stringContaining('not closed') }]);
-    expect(checkQuranPassages(`${P_2_201}﴾`)).toMatchObject([{ ok: false, problem: expect.stringContaining('no opening') }]);
+    expect(checkQuranPassages(`﴿${P_2_201}`)).toMatchObject([
+      { ok: false, problem: expect.stringContaining('not closed') },
+    ]);
+    expect(checkQuranPassages(`${P_2_201}﴾`)).toMatchObject([
+      { ok: false, problem: expect.stringContaining('no opening') },
+    ]);
     expect(checkQuranPassages('لا آيات هنا')).toEqual([]);
   });
 });

@@ -69,8 +69,7 @@ const HAMZA_SET = new Set(HAMZAS);
 const YEHS = ['ي', 'ى'];
 const LONG = new Set(['ا', 'و', 'ي', 'ى']);
 
-const isLetter = (ch: string): boolean =>
-  ((ch >= '\u0621' && ch <= '\u064A') || ch === ALEF_WASLA) && ch !== TATWEEL;
+const isLetter = (ch: string): boolean => ((ch >= '\u0621' && ch <= '\u064A') || ch === ALEF_WASLA) && ch !== TATWEEL;
 /** Pause marks, small meem, sajda, hizb signs and other annotation marks: no bearing on the words. */
 const isAnnotation = (ch: string): boolean =>
   (ch >= '\u06D6' && ch <= '\u06ED' && !(ch in SMALL_LETTER) && !SILENT_MARKS.has(ch) && ch !== '\u06E1') ||
@@ -376,7 +375,13 @@ function matchAt(
 //   pause (verse end, pause mark, or a separator/end in our text), since
 //   the case vowel is dropped there.
 
-function vowelProblem(canon: CanonWord, ours: OurWord, letters: Letter[], align: Alignment, pause: boolean): string | null {
+function vowelProblem(
+  canon: CanonWord,
+  ours: OurWord,
+  letters: Letter[],
+  align: Alignment,
+  pause: boolean,
+): string | null {
   const lastLetter = letters.length - 1;
   for (let u = 0; u < canon.units.length; u++) {
     const unit = canon.units[u];
@@ -391,7 +396,10 @@ function vowelProblem(canon: CanonWord, ours: OurWord, letters: Letter[], align:
       }
     }
     if (unit.vowel && l.vowel && unit.shadda !== l.shadda) {
-      const prev = canon.units.slice(0, u).filter((x) => x.letter).pop();
+      const prev = canon.units
+        .slice(0, u)
+        .filter((x) => x.letter)
+        .pop();
       // Assimilation follows an unmarked consonant, never a long vowel or hamzat wasl.
       const assimilated = !prev || (!prev.vowel && !prev.shadda && !prev.alts.some((a) => LONG.has(a)));
       if (!assimilated) {
@@ -412,7 +420,12 @@ interface Run {
   vowel: string | null;
 }
 
-function runFrom(ours: OurWord[], i0: number, words: CanonWord[], j0: number): { i: number; j: number; vowel: string | null } {
+function runFrom(
+  ours: OurWord[],
+  i0: number,
+  words: CanonWord[],
+  j0: number,
+): { i: number; j: number; vowel: string | null } {
   let i = i0;
   let j = j0;
   let vowel: string | null = null;
@@ -489,7 +502,9 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
   };
   // Semi-global edit distance over words (free start and end in the surah), with swaps.
   const INF = 1e9;
-  const D: number[][] = Array.from({ length: n + 1 }, (_, i) => Array.from({ length: m + 1 }, (_, j) => (i === 0 ? 0 : j === 0 ? i : INF)));
+  const D: number[][] = Array.from({ length: n + 1 }, (_, i) =>
+    Array.from({ length: m + 1 }, (_, j) => (i === 0 ? 0 : j === 0 ? i : INF)),
+  );
   const at = (i: number, j: number): number => D[i]?.[j] ?? INF;
   for (let i = 1; i <= n; i++) {
     const row = D[i];
@@ -532,7 +547,9 @@ function diagnose(c: Corpus, ours: OurWord[]): { ref?: string; problem: string }
       i -= 2;
       j--;
     } else if (i >= 2 && j >= 2 && eq(i - 1, j - 2) && eq(i - 2, j - 1) && here === at(i - 2, j - 2) + 1) {
-      issues.push(`words ${i - 1} and ${i} (${quote(ours[i - 2]?.raw ?? '')} ${quote(w)}) are swapped: the verse has ${quote(region[j - 2]?.text ?? '')} ${quote(cw)}`);
+      issues.push(
+        `words ${i - 1} and ${i} (${quote(ours[i - 2]?.raw ?? '')} ${quote(w)}) are swapped: the verse has ${quote(region[j - 2]?.text ?? '')} ${quote(cw)}`,
+      );
       i -= 2;
       j -= 2;
     } else if (j > 0 && here === at(i - 1, j - 1) + 1) {
