@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { render } from './entry-server';
-import { MyApp } from './app/MyApp';
-import { createRtlCache } from './app/emotion';
+import { AppRoot } from './shell/AppRoot';
+import { createRtlCache } from './shell/emotion';
 import { memoryBackend } from './prefs/backend';
 import { resetPrefsForTests } from './prefs/store';
 
@@ -22,7 +22,7 @@ describe('pre-rendered first screen', () => {
     const errors: unknown[] = [];
     const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
     await act(async () => {
-      hydrateRoot(container, <MyApp cache={createRtlCache()} />, { onRecoverableError: (e) => void errors.push(e) });
+      hydrateRoot(container, <AppRoot cache={createRtlCache()} />, { onRecoverableError: (e) => void errors.push(e) });
       await new Promise((r) => setTimeout(r, 50));
     });
     consoleError.mockRestore();

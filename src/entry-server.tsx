@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import createEmotionServer from '@emotion/server/create-instance';
-import { MyApp } from './app/MyApp';
-import { createRtlCache } from './app/emotion';
+import { AppRoot } from './shell/AppRoot';
+import { createRtlCache } from './shell/emotion';
 import arabic400 from '@fontsource/amiri/files/amiri-arabic-400-normal.woff2?url';
 import arabic700 from '@fontsource/amiri/files/amiri-arabic-700-normal.woff2?url';
 import latin400 from '@fontsource/amiri/files/amiri-latin-400-normal.woff2?url';
@@ -14,7 +14,7 @@ export const firstScreenFonts = [arabic400, arabic700, latin400, latin700];
 export function render(): { html: string; styles: string } {
   const cache = createRtlCache();
   const server = createEmotionServer(cache);
-  const html = renderToString(<MyApp cache={cache} />);
+  const html = renderToString(<AppRoot cache={cache} />);
   const chunks = server.extractCriticalToChunks(html);
   return { html, styles: server.constructStyleTagsFromChunks(chunks) };
 }

@@ -5,6 +5,6 @@ import '@fontsource/amiri/700.css';
 // arrives after that frame so that it never delays the first paint.
 requestAnimationFrame(() => {
   setTimeout(() => {
-    void import('./boot').then((m) => m.main());
+    void import('./shell/boot').then((m) => m.main());
   }, 0);
 });

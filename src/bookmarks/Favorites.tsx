@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { usePref } from '../prefs';
-import { FilteredBackground } from '../app/FilteredBackground';
-import { ARABIC_FONT, SURFACE, role } from '../app/theme';
-import { GradientBar } from '../settings/About';
-import { FavPageList } from './FavPageList';
-import { useStatusBarContent } from '../app/useStatusBarContent';
+import { FilteredBackground } from '../ui/FilteredBackground';
+import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
+import { GradientBar } from '../ui/GradientBar';
+import { BookmarkedCards } from './BookmarkedCards';
+import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 /**
  * Whether the list or the empty-state message shows. Only the coarse test for
@@ -41,7 +41,7 @@ export function Favorites() {
           {showList ? (
             <Box sx={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
               <Box sx={{ pt: '15px', pb: '35px', display: 'flex', justifyContent: 'center' }}>
-                <FavPageList />
+                <BookmarkedCards />
               </Box>
             </Box>
           ) : (

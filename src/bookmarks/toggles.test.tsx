@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
-import { FavButton, FavButtonPage } from '../buttons/FavButtons';
+import { BookmarkToggle } from './BookmarkToggle';
 
 function Both() {
   return (
     <>
       <div data-testid="card">
-        <FavButton sectionKey="page3_" />
+        <BookmarkToggle sectionKey="page3_" size="card" />
       </div>
       <div data-testid="page">
-        <FavButtonPage sectionKey="page3_" />
+        <BookmarkToggle sectionKey="page3_" size="bar" />
       </div>
       <div data-testid="other">
-        <FavButton sectionKey="page1_" />
+        <BookmarkToggle sectionKey="page1_" size="card" />
       </div>
     </>
   );

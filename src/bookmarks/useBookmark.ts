@@ -1,7 +1,8 @@
 import { useCallback, useRef, useEffect } from 'react';
 import { obtainPrefs, usePref } from '../prefs';
-import { useSnackHost } from '../app/snackbar';
-import { addBookmark, isBookmarked, removeBookmark, type SectionKey } from './value';
+import { useSnackHost } from '../ui/snackbar';
+import { addBookmark, isBookmarked, removeBookmark } from './value';
+import type { SectionKey } from '../sections/table';
 
 /**
  * A bookmark toggle's state and press. The press decides on the value in the

@@ -1,8 +1,8 @@
+import type { SectionKey } from '../sections/table';
+
 // The bookmark value: a run of tokens "," + section key, in the order added.
 // Every token starts with a comma and every key ends in "_", so one section's
 // token never matches inside another's.
-
-export type SectionKey = `page${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}_`;
 
 export function isBookmarked(value: string, key: SectionKey): boolean {
   return value.includes(',' + key);

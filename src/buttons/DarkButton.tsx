@@ -2,8 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import Brightness4 from '@mui/icons-material/Brightness4';
 import { obtainPrefs } from '../prefs';
-import { setTheme } from '../app/setTheme';
-import { iconBox, physicalMargin } from '../app/iconBox';
+import { setTheme } from '../ui/setTheme';
+import { iconBox, physicalMargin } from '../ui/iconBox';
 
 /** Flips the theme from the stored choice at the moment the store is in hand. */
 export function toggleDark(): Promise<void> {

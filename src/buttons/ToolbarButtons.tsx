@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ShareIcon from '@mui/icons-material/Share';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
-import { iconBox, physicalMargin } from '../app/iconBox';
+import { iconBox, physicalMargin } from '../ui/iconBox';
 
 // The three toolbar icons only draw; the reading page decides what a tap does.
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { PageList } from '../sections/pages';
-import { FilteredBackground } from '../app/FilteredBackground';
-import { useAnnounceLight } from '../app/useAnnounceLight';
-import { picture } from '../app/assets';
-import { SURFACE } from '../app/theme';
+import { FilteredBackground } from '../ui/FilteredBackground';
+import { useAnnounceLight } from '../ui/useAnnounceLight';
+import { picture } from '../ui/assets';
+import { SURFACE } from '../ui/theme';
 import { RateDialog, useRatePrompt } from './RateDialog';
-import { useStatusBarContent } from '../app/useStatusBarContent';
+import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 export function Home() {
   const isLight = useAnnounceLight();

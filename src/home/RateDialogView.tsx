@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { RATE_CONFIG } from './ratePrompt';
 import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
-import { ARABIC_FONT } from '../app/theme';
+import { ARABIC_FONT } from '../ui/theme';
 import type { RatePromptState } from './RateDialog';
 
 const buttonSx = { fontFamily: ARABIC_FONT, fontSize: 16, fontWeight: 700 };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { config } from '../config';
 import { launchFromTap } from '../platform';
-import { picture } from '../app/assets';
+import { picture } from '../ui/assets';
 
 const LINKS = [
   {

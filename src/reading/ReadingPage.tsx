@@ -5,21 +5,21 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import type { Theme } from '@mui/material/styles';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
-import { FavButtonPage } from '../buttons/FavButtons';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import { SectionContent } from './SectionContent';
 import { LinkRow } from './LinkRow';
 import { useSectionBlocks } from './useSection';
 import { stepFontSizes, useFontSizes } from './fontSizes';
-import { useRouteStack } from '../app/routes';
-import { useSnackHost } from '../app/snackbar';
-import { useAnnounceLight } from '../app/useAnnounceLight';
-import { useWindowSize } from '../app/useWindowSize';
-import { iconBox } from '../app/iconBox';
-import { SURFACE } from '../app/theme';
+import { useRouteStack } from '../ui/routes';
+import { useSnackHost } from '../ui/snackbar';
+import { useAnnounceLight } from '../ui/useAnnounceLight';
+import { useWindowSize } from '../ui/useWindowSize';
+import { iconBox } from '../ui/iconBox';
+import { SURFACE } from '../ui/theme';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
-import { useStatusBarContent } from '../app/useStatusBarContent';
+import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 /** Cyan 700 in the light theme, cyan 900 in the dark one. */
 const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
@@ -94,7 +94,7 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
           <Box sx={{ display: 'flex', alignItems: 'flex-start', height: 56 }}>
             <IncreaseFont onTap={() => void stepFontSizes(info, 1, isShown)} />
             <DecreaseFont onTap={() => void stepFontSizes(info, -1, isShown)} />
-            <FavButtonPage sectionKey={info.key} />
+            <BookmarkToggle sectionKey={info.key} size="bar" />
             <ActionsEndGap />
           </Box>
         </Box>

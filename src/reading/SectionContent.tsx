@@ -1,25 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
-import { ARABIC_FONT } from '../app/theme';
-import { picture as pictureSrc } from '../app/assets';
+import { ARABIC_FONT } from '../ui/theme';
+import { picture as pictureSrc } from '../ui/assets';
+import { srOnly } from '../ui/visuallyHidden';
 
 export interface ReadingSizes {
   body: number;
   note: number;
   heading: number;
 }
-
-/** Visually hidden, still read by screen readers. */
-export const srOnly = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 // One stylesheet for the whole column: blocks are plain elements with fixed class
 // names and the sizes are CSS variables on the column, so a long section renders

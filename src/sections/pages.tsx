@@ -2,18 +2,18 @@ import { Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FavButton } from '../buttons/FavButtons';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import { SECTIONS, section, type SectionInfo } from './table';
 import { loadSection, type SectionNumber } from '../content';
-import { useRouteStack } from '../app/routes';
-import { useSnackHost } from '../app/snackbar';
-import { ARABIC_FONT, role } from '../app/theme';
-import { picture } from '../app/assets';
-import { preloadable } from '../app/preloadable';
+import { useRouteStack } from '../ui/routes';
+import { useSnackHost } from '../ui/snackbar';
+import { ARABIC_FONT, role } from '../ui/theme';
+import { picture } from '../ui/assets';
+import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk, fetched as soon as a finger touches a card.
-const Pager = preloadable(() => import('./pager').then((m) => m.SectionPagerFor));
+const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
 
 function prepareSection(n: SectionNumber): void {
   void Pager.preload().catch(() => undefined);
@@ -103,7 +103,7 @@ export function SectionCard({ n }: { n: SectionNumber }) {
           </ButtonBase>
           {/* The space between the toggle and the title (physical right of the toggle). */}
           <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>
-            <FavButton sectionKey={info.key} />
+            <BookmarkToggle sectionKey={info.key} size="card" />
           </Box>
         </Box>
       </Card>

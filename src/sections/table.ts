@@ -1,5 +1,7 @@
 import type { SectionNumber } from '../content';
-import type { SectionKey } from '../bookmarks/value';
+
+/** A section's token in the bookmark value, less its comma: "page3_". */
+export type SectionKey = `page${SectionNumber}_`;
 
 export interface SectionInfo {
   readonly n: SectionNumber;

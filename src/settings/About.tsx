@@ -1,84 +1,15 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import { useRouteStack } from '../app/routes';
-import { ARABIC_FONT, role } from '../app/theme';
+import { useRouteStack } from '../ui/routes';
+import { ARABIC_FONT, role } from '../ui/theme';
 import { storedText, text } from '../content/blocks';
 import { platformName } from '../platform';
-import { srOnly } from '../reading/SectionContent';
+import { srOnly } from '../ui/visuallyHidden';
+import { GradientBar } from '../ui/GradientBar';
 import { ABOUT_PARAGRAPHS, BASMALA } from './aboutText';
-import { useStatusBarContent } from '../app/useStatusBarContent';
-
-export interface GradientBarProps {
-  title: string;
-  titleSize: number;
-  /** CSS background of the bar: its colour, then the gradient painted over it. */
-  background: string;
-  leading?: ReactNode;
-}
-
-/** A screen's app bar: centred title over a top-to-bottom gradient, status-bar area included. */
-export function GradientBar({ title, titleSize, background, leading }: GradientBarProps) {
-  return (
-    <Box
-      component="header"
-      sx={{
-        flex: 'none',
-        position: 'relative',
-        zIndex: 1,
-        background,
-        color: '#FFFFFF',
-        pt: 'env(safe-area-inset-top)',
-        boxShadow: 4,
-      }}
-    >
-      <Box
-        sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          px: '72px',
-        }}
-      >
-        {leading && (
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInlineStart: 0,
-              top: 0,
-              width: 56,
-              height: 56,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {leading}
-          </Box>
-        )}
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontFamily: ARABIC_FONT,
-            fontSize: titleSize,
-            fontWeight: 600,
-            lineHeight: 1.2,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </Box>
-      </Box>
-    </Box>
-  );
-}
+import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 /** The platform's standard back control; in this right-to-left layout it points right. */
 function BackControl() {

@@ -6,7 +6,7 @@ import { resetPlatformNameForTests } from '../platform/name';
 import { config } from '../config';
 import { stepFontSizes } from '../reading/fontSizes';
 import { section } from '../sections/table';
-import { setTheme } from '../app/setTheme';
+import { setTheme } from '../ui/setTheme';
 import { Settings } from './Settings';
 
 const scheme = () => document.documentElement.getAttribute('data-theme');

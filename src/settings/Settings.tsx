@@ -18,19 +18,19 @@ import Check from '@mui/icons-material/Check';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Theme } from '@mui/material/styles';
 import { obtainPrefs, usePref, usePrefsReady } from '../prefs';
-import { setTheme } from '../app/setTheme';
-import { useAnnounceLight } from '../app/useAnnounceLight';
-import { FilteredBackground } from '../app/FilteredBackground';
-import { backgroundImage } from '../app/assets';
-import { useRouteStack } from '../app/routes';
-import { useWindowSize } from '../app/useWindowSize';
-import { ARABIC_FONT, SURFACE, role } from '../app/theme';
+import { setTheme } from '../ui/setTheme';
+import { useAnnounceLight } from '../ui/useAnnounceLight';
+import { FilteredBackground } from '../ui/FilteredBackground';
+import { backgroundImage } from '../ui/assets';
+import { useRouteStack } from '../ui/routes';
+import { useWindowSize } from '../ui/useWindowSize';
+import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
 import { RateDialog, useRatePrompt } from '../home/RateDialog';
 import { config } from '../config';
 import { fireAndForget, launchFromTap, platform, platformName } from '../platform';
-import { SliderWidget } from './SliderWidget';
+import { FontSizeSlider } from './FontSizeSlider';
 import { About } from './About';
-import { useStatusBarContent } from '../app/useStatusBarContent';
+import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 const PRIMARY = '#00ACC1';
 const TOOLBAR = 56;
@@ -485,7 +485,7 @@ export function Settings() {
             </RowCard>
 
             <RowCard>
-              <Tile leading={<Icon of={ZoomIn} size={35} />} leadingMinWidth={55} title={<SliderWidget />} />
+              <Tile leading={<Icon of={ZoomIn} size={35} />} leadingMinWidth={55} title={<FontSizeSlider />} />
             </RowCard>
 
             <RowCard>

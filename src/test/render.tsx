@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { MyApp } from '../app/MyApp';
-import { createRtlCache } from '../app/emotion';
+import { AppRoot } from '../shell/AppRoot';
+import { createRtlCache } from '../shell/emotion';
 import { memoryBackend } from '../prefs/backend';
 import { obtainPrefs, resetPrefsForTests, type Prefs } from '../prefs/store';
 import { installPlatform, restorePlatform, type Platform } from '../platform';
@@ -73,7 +73,7 @@ export async function renderApp(ui?: ReactElement, seed: Record<string, string> 
   const { fake, calls } = fakePlatform();
   installPlatform(fake);
   const { prefs, stored } = await seededPrefs(seed);
-  const result = render(<MyApp cache={createRtlCache()} home={ui} />);
+  const result = render(<AppRoot cache={createRtlCache()} home={ui} />);
   return { ...result, prefs, stored, calls };
 }
 

@@ -8,7 +8,7 @@ import { isBookmarked } from './value';
  * The cards of the bookmarked sections, always in section order: the order of
  * bookmarking and any repeated token make no difference.
  */
-export function FavPageList() {
+export function BookmarkedCards() {
   // Until the store is obtained no section counts as bookmarked.
   const value = usePref('fav_list', '');
   return (

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { preloadable } from './preloadable';
+import { preloadable } from '../ui/preloadable';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -8,10 +8,10 @@ import HomeIcon from '@mui/icons-material/Home';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Home } from '../home/Home';
-import { SURFACE } from './theme';
+import { SURFACE } from '../ui/theme';
 import { usePref } from '../prefs';
-import { setTheme } from './setTheme';
-import { ARABIC_FONT, role } from './theme';
+import { setTheme } from '../ui/setTheme';
+import { ARABIC_FONT, role } from '../ui/theme';
 import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
 
@@ -31,7 +31,7 @@ export function initPlatformState(isMounted: () => boolean): void {
   fireAndForget('push set-up', () => platform.push.init(config.oneSignalAppId));
 }
 
-export function MyHomePage() {
+export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
 
   // The stored theme choice is applied from the frame: pushed on the first read

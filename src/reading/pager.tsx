@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
-import { ReadingPage } from '../reading/ReadingPage';
+import { ReadingPage } from './ReadingPage';
 import { SectionPager } from './SectionPager';
-import { SECTIONS, type SectionInfo } from './table';
+import { SECTIONS, type SectionInfo } from '../sections/table';
 import type { SectionNumber } from '../content';
 
 // One reading page, one card and one pager, each bound to a section by the table.

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { CustomPageViewScrollPhysics } from './CustomPageViewScrollPhysics';
+import { settle, targetPage } from './pageSpring';
 import { loadSection, type SectionNumber } from '../content';
-import { useIsTopRoute } from '../app/routes';
-import { useReadingBanner } from '../reading/ReadingPage';
-
-const physics = new CustomPageViewScrollPhysics();
+import { useIsTopRoute } from '../ui/routes';
+import { useReadingBanner } from './ReadingPage';
 
 /** Movement before a drag is taken as horizontal (pager) or vertical (page scroll). */
 const SLOP = 8;
@@ -81,7 +79,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
       const from = pos.current;
       aim.current = target;
       setCurrent(target);
-      const run = physics.settle(from, target, velocity);
+      const run = settle(from, target, velocity);
       const t0 = performance.now();
       const frame = (now: number) => {
         const { position, done } = run((now - t0) / 1000);
@@ -174,7 +172,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     const dt = first && last ? (last.t - first.t) / 1000 : 0;
     const velocity = first && last && dt > 0 ? (last.x - first.x) / w / dt : 0;
     const base = Math.round(d.start);
-    const target = Math.max(base - 1, Math.min(base + 1, physics.targetPage(pos.current, velocity, count)));
+    const target = Math.max(base - 1, Math.min(base + 1, targetPage(pos.current, velocity, count)));
     settleTo(target, velocity);
   };
 

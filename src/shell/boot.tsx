@@ -1,8 +1,8 @@
 import { hydrateRoot, createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
-import { createRtlCache } from './app/emotion';
-import { fireAndForget, platform } from './platform';
-import { obtainPrefs, prefsIfReady } from './prefs';
+import { AppRoot } from './AppRoot';
+import { createRtlCache } from './emotion';
+import { fireAndForget, platform } from '../platform';
+import { obtainPrefs, prefsIfReady } from '../prefs';
 
 /** Start-up: ads initialisation (not awaited), the store load, then the root app. */
 export function main(): void {
@@ -12,7 +12,7 @@ export function main(): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const app = <MyApp cache={createRtlCache()} />;
+  const app = <AppRoot cache={createRtlCache()} />;
   if (container.firstElementChild) hydrateRoot(container, app);
   else createRoot(container).render(app);
   // Lets browser tests know the app is interactive.

@@ -32,7 +32,7 @@ export function divisionsPassed(from: number, to: number): number[] {
 }
 
 /** The reading size slider: one number, the offset of "FontSize1" above 14, sets all four sizes. */
-export function SliderWidget() {
+export function FontSizeSlider() {
   const fontSize1 = usePref('FontSize1', undefined);
   const position = fontSize1 === undefined ? 8 : fontSize1 - BASE_SIZES.FontSize1;
   // Where the thumb was last sent, while the writes for it are still on their way.

@@ -3,11 +3,11 @@ import { CacheProvider, type EmotionCache } from '@emotion/react';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { appTheme } from './theme';
-import { setTheme } from './setTheme';
-import { SnackHostProvider } from './snackbar';
-import { RouteStackProvider } from './routes';
-import { MyHomePage } from './MyHomePage';
+import { appTheme } from '../ui/theme';
+import { setTheme } from '../ui/setTheme';
+import { SnackHostProvider } from '../ui/snackbar';
+import { RouteStackProvider } from '../ui/routes';
+import { TabFrame } from './TabFrame';
 import { fireAndForget, platform } from '../platform';
 import { usePref } from '../prefs';
 import type { StorageManager } from '@mui/system/cssVars';
@@ -71,7 +71,7 @@ function DeviceSetup() {
   return null;
 }
 
-export function MyApp({ cache, home }: { cache: EmotionCache; home?: ReactNode }) {
+export function AppRoot({ cache, home }: { cache: EmotionCache; home?: ReactNode }) {
   return (
     <CacheProvider value={cache}>
       <ThemeProvider theme={appTheme} storageManager={attributeStorage} defaultMode="light" disableTransitionOnChange>
@@ -80,7 +80,7 @@ export function MyApp({ cache, home }: { cache: EmotionCache; home?: ReactNode }
         <DeviceSetup />
         <SchemeFollower />
         <SnackHostProvider>
-          <RouteStackProvider>{home ?? <MyHomePage />}</RouteStackProvider>
+          <RouteStackProvider>{home ?? <TabFrame />}</RouteStackProvider>
         </SnackHostProvider>
       </ThemeProvider>
     </CacheProvider>

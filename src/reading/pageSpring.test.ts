@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomPageViewScrollPhysics, springAt } from './CustomPageViewScrollPhysics';
+import { settle, springAt, targetPage } from './pageSpring';
 
 function trace(spring: { mass: number; stiffness: number; damping: number }, from: number, to: number, v: number) {
   let maxOvershoot = 0;
@@ -27,11 +27,10 @@ describe('page settle spring', () => {
     ['back to the page it started on', 0.3, 0, 0],
     ['from a hard flick', 0.05, 1, 12],
   ])('settles in about 300 ms without passing the page %s', (_label, from, to, v) => {
-    const physics = new CustomPageViewScrollPhysics();
-    const settle = physics.settle(from, to, v);
+    const run = settle(from, to, v);
     let doneAt = -1;
     for (let ms = 0; ms <= 1000; ms += 4) {
-      const { position, done } = settle(ms / 1000);
+      const { position, done } = run(ms / 1000);
       expect((position - to) * Math.sign(to - from)).toBeLessThanOrEqual(1e-9);
       if (done) {
         doneAt = ms;
@@ -43,19 +42,11 @@ describe('page settle spring', () => {
   });
 
   it('snaps to the nearest page or on in the direction of a flick, within the pages', () => {
-    const p = new CustomPageViewScrollPhysics();
-    expect(p.targetPage(2.4, 0, 8)).toBe(2);
-    expect(p.targetPage(2.6, 0, 8)).toBe(3);
-    expect(p.targetPage(2.1, 1, 8)).toBe(3);
-    expect(p.targetPage(2.9, -1, 8)).toBe(2);
-    expect(p.targetPage(7, 5, 8)).toBe(7);
-    expect(p.targetPage(0, -5, 8)).toBe(0);
-  });
-
-  it('applies to a parent as a new instance', () => {
-    const a = new CustomPageViewScrollPhysics();
-    const b = a.applyTo(new CustomPageViewScrollPhysics());
-    expect(b).not.toBe(a);
-    expect(b.parent).toBeInstanceOf(CustomPageViewScrollPhysics);
+    expect(targetPage(2.4, 0, 8)).toBe(2);
+    expect(targetPage(2.6, 0, 8)).toBe(3);
+    expect(targetPage(2.1, 1, 8)).toBe(3);
+    expect(targetPage(2.9, -1, 8)).toBe(2);
+    expect(targetPage(7, 5, 8)).toBe(7);
+    expect(targetPage(0, -5, 8)).toBe(0);
   });
 });

@@ -60,38 +60,28 @@ export function springAt(
   return { position: to + C1 * e1 + C2 * e2, velocity: C1 * r1 * e1 + C2 * r2 * e2 };
 }
 
-export class CustomPageViewScrollPhysics {
-  readonly spring: SpringDescription = PAGE_SPRING;
+/** The page a drag that ends at `position` (in pages) with `velocity` (pages/s) settles on. */
+export function targetPage(position: number, velocity: number, pageCount: number): number {
+  // A flick of at least a fifth of a page per second goes on to the next page in its direction.
+  const target =
+    Math.abs(velocity) >= 0.2
+      ? velocity > 0
+        ? Math.floor(position) + 1
+        : Math.ceil(position) - 1
+      : Math.round(position);
+  return Math.min(pageCount - 1, Math.max(0, target));
+}
 
-  constructor(readonly parent?: CustomPageViewScrollPhysics) {}
-
-  applyTo(ancestor?: CustomPageViewScrollPhysics): CustomPageViewScrollPhysics {
-    return new CustomPageViewScrollPhysics(ancestor);
-  }
-
-  /** The page a drag that ends at `position` (in pages) with `velocity` (pages/s) settles on. */
-  targetPage(position: number, velocity: number, pageCount: number): number {
-    // A flick of at least a fifth of a page per second goes on to the next page in its direction.
-    const target =
-      Math.abs(velocity) >= 0.2
-        ? velocity > 0
-          ? Math.floor(position) + 1
-          : Math.ceil(position) - 1
-        : Math.round(position);
-    return Math.min(pageCount - 1, Math.max(0, target));
-  }
-
-  /**
-   * The settle as a function of elapsed seconds; it reports done once within
-   * 1/1000 of a page and nearly still. It never passes its target.
-   */
-  settle(from: number, to: number, velocity: number): (t: number) => { position: number; done: boolean } {
-    return (t) => {
-      const s = springAt(this.spring, from, to, velocity, t);
-      const crossed = (from - to) * (s.position - to) < 0;
-      if (crossed || (Math.abs(s.position - to) < 1e-3 && Math.abs(s.velocity) < 1e-2))
-        return { position: to, done: true };
-      return { position: s.position, done: false };
-    };
-  }
+/**
+ * The settle as a function of elapsed seconds; it reports done once within
+ * 1/1000 of a page and nearly still. It never passes its target.
+ */
+export function settle(from: number, to: number, velocity: number): (t: number) => { position: number; done: boolean } {
+  return (t) => {
+    const s = springAt(PAGE_SPRING, from, to, velocity, t);
+    const crossed = (from - to) * (s.position - to) < 0;
+    if (crossed || (Math.abs(s.position - to) < 1e-3 && Math.abs(s.velocity) < 1e-2))
+      return { position: to, done: true };
+    return { position: s.position, done: false };
+  };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
-import { MyApp } from '../app/MyApp';
-import { createRtlCache } from '../app/emotion';
+import { AppRoot } from '../shell/AppRoot';
+import { createRtlCache } from '../shell/emotion';
 import { resetPrefsForTests } from '../prefs/store';
-import { divisionsPassed, SliderWidget } from './SliderWidget';
+import { divisionsPassed, FontSizeSlider } from './FontSizeSlider';
 
 const slider = () => screen.getByRole('slider', { name: 'حجم الخط' });
 const SIZE_KEYS = ['FontSize1', 'FontSize2', 'FontSize3', 'FontSize4'] as const;
@@ -24,7 +24,7 @@ describe('divisions passed', () => {
 
 describe('font size slider', () => {
   it('with nothing stored shows position 8 and writes nothing by itself', async () => {
-    const app = await renderApp(<SliderWidget />);
+    const app = await renderApp(<FontSizeSlider />);
     await settle();
     expect(slider().getAttribute('aria-valuenow')).toBe('8');
     expect(SIZE_KEYS.filter((k) => app.stored.has(k))).toEqual([]);
@@ -32,12 +32,12 @@ describe('font size slider', () => {
 
   it('shows position 8 before the store is obtained', () => {
     resetPrefsForTests({ loadAll: () => new Promise(() => undefined), save: async () => undefined });
-    render(<MyApp cache={createRtlCache()} home={<SliderWidget />} />);
+    render(<AppRoot cache={createRtlCache()} home={<FontSizeSlider />} />);
     expect(slider().getAttribute('aria-valuenow')).toBe('8');
   });
 
   it('stands at the stored size less 14', async () => {
-    await renderApp(<SliderWidget />, { FontSize1: '26' });
+    await renderApp(<FontSizeSlider />, { FontSize1: '26' });
     await settle();
     expect(slider().getAttribute('aria-valuenow')).toBe('12');
   });
@@ -46,7 +46,7 @@ describe('font size slider', () => {
     { key: 'End', sizes: [32, 28, 28, 34], firstSizes: [24, 26, 28, 30, 32] },
     { key: 'Home', sizes: [14, 10, 10, 16], firstSizes: [20, 18, 16, 14] },
   ])('$key writes every division passed, in order, ending at $sizes', async ({ key, sizes, firstSizes }) => {
-    const app = await renderApp(<SliderWidget />);
+    const app = await renderApp(<FontSizeSlider />);
     await settle();
     const set = vi.spyOn(app.prefs, 'set');
     fireEvent.keyDown(slider(), { key });
@@ -65,7 +65,7 @@ describe('font size slider', () => {
   });
 
   it('follows a size changed elsewhere', async () => {
-    const app = await renderApp(<SliderWidget />);
+    const app = await renderApp(<FontSizeSlider />);
     await settle();
     act(() => app.prefs.set('FontSize1', 30));
     expect(slider().getAttribute('aria-valuenow')).toBe('16');
