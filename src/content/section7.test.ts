@@ -80,7 +80,7 @@ describe('section 7 texts quoted whole', () => {
 
   it('gives every passage its reference, digits in normal order', () => {
     expect(references.map((b) => b.text)).toEqual([
-      '[الفاتحة: 1-7]',
+      '[الفاتحة: 2-7]',
       '[البقرة: 1-5]',
       '[آية الكرسى - البقرة 255]',
       '[البقرة: 284-286]',
@@ -171,7 +171,6 @@ describe('section 7 stored forms', () => {
 });
 
 describe('section 7 Quran passages', () => {
-  // The first passage starts after the basmala although its reference reads 1-7.
   it.each([
     [1, '1:2-7'],
     [2, '2:1-5'],
@@ -186,6 +185,17 @@ describe('section 7 Quran passages', () => {
     expect(checks.map((c) => ({ ok: c.ok, ref: c.ref, problem: c.problem }))).toEqual([
       { ok: true, ref, problem: undefined },
     ]);
+  });
+
+  it('gives each passage the verses it holds in its reference', () => {
+    passages.forEach((p, i) => {
+      const ref = checkQuranPassages(p.text)[0]?.ref ?? '';
+      const verses = ref.split(':')[1] ?? '';
+      const numbers = /\d+(-\d+)?/.exec(references[i]?.text ?? '')?.[0];
+      // The chapters named whole carry no verse numbers.
+      if (numbers !== undefined) expect(numbers, references[i]?.text).toBe(verses);
+    });
+    expect(references[0]?.text).not.toContain('1-7');
   });
 
   it('has no Quran passage outside the eight numbered ones', () => {

@@ -5,11 +5,14 @@ import { endSpacer, gap, item, picture, rule, ruleSeparator, text, type Block, t
 
 const heading = (words: string) => text(words, 'heading', 'center', false);
 
-/** Passage (under the override) and its reference (without it, so its digits stay as written). */
+/**
+ * Passage (under the override) and its reference (without it, so its digits stay as written).
+ * The Fatiha passage starts at verse 2: the basmala before it is not part of it.
+ */
 const passages: readonly (readonly [passage: string, reference: string])[] = [
   [
     '1- ﴿الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمينَ، الرَّحْمَنِ الرَّحِيمِ، مَالِكِ يَوْمِ الدِّينِ، إِيَّاكَ نَعْبُدُ وَإِيَّاكَ نَسْتَعِينُ، اهْدِنَا الصِّرَاطَ الْمُسْتَقِيمَ، صِرَاطَ الَّذِينَ أَنْعَمْتَ عَلَيْهِمْ غَيْرِ الْمَغْضُوبِ عَلَيْهِمْ وَلَا الضَّالِّينَ﴾.',
-    '[الفاتحة: 1-7]',
+    '[الفاتحة: 2-7]',
   ],
   [
     '2- ﴿الم، ذَلِكَ الْكِتَابُ لَا رَيْبَ فِيهِ هُدًى لِلْمُتَّقِينَ، الَّذِينَ يُؤْمِنُونَ بِالْغَيْبِ وَيُقِيمُونَ الصَّلَاةَ وَمِمَّا رَزَقْنَاهُمْ يُنْفِقُونَ، وَالَّذِينَ يُؤْمِنُونَ بِمَا أُنْزِلَ إِلَيْكَ وَمَا أُنْزِلَ مِنْ قَبْلِكَ وَبِالْآخِرَةِ هُمْ يُوقِنُونَ، أُولَئِكَ عَلَى هُدًى مِنْ رَبِّهِمْ وَأُولَئِكَ هُمُ الْمُفْلِحُونَ﴾.',

@@ -30,8 +30,11 @@ describe('checkPassage accepts real passages in ordinary spelling', () => {
     ['2:127', 'وَإِذْ يَرْفَعُ إِبْرَاهِيمُ الْقَوَاعِدَ مِنَ الْبَيْتِ وَإِسْمَاعِيلُ رَبَّنَا تَقَبَّلْ مِنَّا إِنَّكَ أَنتَ السَّمِيعُ الْعَلِيمُ'],
     ['60:4', 'رَّبَّنَا عَلَيْكَ تَوَكَّلْنَا وَإِلَيْكَ أَنَبْنَا وَإِلَيْكَ الْمصِيرُ'],
     ['2:186', 'أُجِيبُ دَعْوَةَ الدَّاعِ إِذَا دَعَانِ'],
-    // Tanween written on the final alef.
-    ['20:114', 'رَبِّ زِدْنِي عِلْمَاً'],
+    // Tanween on the letter or written on the final alef.
+    ['20:114', 'رَبِّ زِدْنِي عِلْمًا'],
+    ['20:114', 'رَبِّ زِدْنِي عِلْماً'],
+    // Marks set after the lam-alef ligature.
+    ['21:87', 'لا إِلَهَ إِلاَّ أَنتَ سُبْحَانَكَ إِنِّي كُنتُ مِنَ الظَّالِمِينَ'],
     // Sukun on a case ending at a pause.
     ['113:1-2', 'قُلْ أَعُوذُ بِرَبِّ الْفَلَقْ * مِن شَرِّ مَا خَلَقْ'],
     ['9:129', 'حَسْبِيَ اللّهُ لا إِلَـهَ إِلاَّ هُوَ عَلَيْهِ تَوَكَّلْتُ وَهُوَ رَبُّ الْعَرْشِ الْعَظِيمِ'],
@@ -76,7 +79,7 @@ describe('checkPassage rejects changed words', () => {
   });
 });
 
-describe('checkPassage compares vowels where both texts mark them', () => {
+describe('checkPassage compares the vowel marks', () => {
   it.each([
     ['أَنزَلْتَ', 'أَنزَلَتْ', /word "أَنزَلَتْ": letter 4 "ل" has fatha, the verse has sukun/],
     ['رَبَّنَا آمَنَّا', 'رَبُّنَا آمَنَّا', /word "رَبُّنَا": letter 2 "ب" has damma, the verse has fatha/],
@@ -86,6 +89,33 @@ describe('checkPassage compares vowels where both texts mark them', () => {
   ])('%s → %s', (right, wrong, problem) => {
     const r = checkPassage(P_3_53.replace(right, wrong));
     expect(r).toMatchObject({ ok: false, ref: '3:53' });
+    expect(r.problem).toMatch(problem);
+  });
+
+  it.each([
+    ['a fatha and a fathatan', 'رَبِّ زِدْنِي عِلْمَاً', '20:114', /word "عِلْمَاً": letter 3 "م" is marked twice/],
+    ['two kasras', 'رَبِّ زِدْنِي عِِلْمًا', '20:114', /word "عِِلْمًا": letter 1 "ع" is marked twice/],
+    [
+      'a fatha on the lam and on the alef',
+      'غَيْرِ الْمَغْضُوبِ عَلَيْهِمْ وَلَاَ الضَّالِّينَ',
+      '1:7',
+      /word "وَلَاَ": letter 2 "ل" is marked twice/,
+    ],
+    [
+      'no shadda (إِلا)',
+      'لا إِلَهَ إِلا أَنتَ سُبْحَانَكَ إِنِّي كُنتُ مِنَ الظَّالِمِينَ',
+      '21:87',
+      /word "إِلا": letter 2 "ل" lacks the shadda/,
+    ],
+    [
+      'no shadda (وَاتبَعْنَا)',
+      P_3_53.replace('وَاتَّبَعْنَا', 'وَاتبَعْنَا'),
+      '3:53',
+      /word "وَاتبَعْنَا": letter 3 "ت" lacks the shadda/,
+    ],
+  ])('rejects %s on one letter', (_name, passage, ref, problem) => {
+    const r = checkPassage(passage);
+    expect(r).toMatchObject({ ok: false, ref });
     expect(r.problem).toMatch(problem);
   });
 

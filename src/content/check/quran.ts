@@ -5,7 +5,9 @@
 // ordinary spellings of that piece of the word (a dagger alef may be written
 // or not, a seatless hamza may sit on a seat, ...). Our words are reduced to
 // letters with their vowel marks and matched against those units; where a
-// unit and a letter both carry a vowel mark, the marks must agree too.
+// unit and a letter both carry a vowel mark, the marks must agree too, a
+// letter of ours may carry only one, and a vowelled word may not drop a
+// shadda the verse has.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -244,6 +246,8 @@ interface Letter {
   ch: string;
   vowel?: Vowel;
   shadda: boolean;
+  /** A second vowel mark (or shadda) on the same letter, as written: always a misprint. */
+  doubled?: string;
 }
 
 interface OurWord {
@@ -270,18 +274,42 @@ function parseOurWord(word: string): Letter[] {
     } else if (isLetter(ch)) {
       letters.push({ ch, shadda: false });
     } else if (cur && ch === SHADDA) {
+      if (cur.shadda) cur.doubled ??= 'two shaddas';
       cur.shadda = true;
     } else if (cur && VOWEL_OF[ch]) {
-      cur.vowel = VOWEL_OF[ch];
+      const v = VOWEL_OF[ch];
+      if (cur.vowel) cur.doubled ??= `${VOWEL_NAME[cur.vowel]} and ${VOWEL_NAME[v]}`;
+      cur.vowel = v;
     }
     // Anything else (tatweel, dagger alef, Quranic marks, format characters) is not part of the word.
   }
-  // "عِلْمَاً": a tanween written on the final alef belongs to the letter before it.
+  // "إِلاَّ", "لاَ": marks set after the lam-alef ligature belong to the lam; on an alef whose lam
+  // is already marked ("لَاَ") they are a second mark.
+  letters.forEach((l, i) => {
+    const lam = letters[i - 1];
+    if (l.ch !== 'ا' || lam?.ch !== 'ل' || (!l.vowel && !l.shadda) || (l.vowel === 'an' && i === letters.length - 1))
+      return;
+    if (!lam.vowel && !lam.shadda) {
+      lam.vowel = l.vowel;
+      lam.shadda = l.shadda;
+      lam.doubled ??= l.doubled;
+    } else {
+      lam.doubled ??= 'a mark on the lam and another on the alef after it';
+    }
+    l.vowel = undefined;
+    l.shadda = false;
+    l.doubled = undefined;
+  });
+  // "عِلْماً": a tanween written on the final alef belongs to the letter before it; if
+  // that letter already carries a vowel ("عِلْمَاً") the word is marked twice.
   const last = letters[letters.length - 1];
   const before = letters[letters.length - 2];
-  if (last && before && last.ch === 'ا' && last.vowel === 'an') {
+  if (last && before && last.ch === 'ا' && last.vowel === 'an' && !last.doubled) {
+    if (before.vowel) before.doubled ??= `${VOWEL_NAME[before.vowel]} and a fathatan on the alef after it`;
     before.vowel = 'an';
+    before.shadda ||= last.shadda; // "كُلاًّ"
     last.vowel = undefined;
+    last.shadda = false;
   }
   return letters;
 }
@@ -373,7 +401,30 @@ function matchAt(
 //   عَدتَّنَا, the article before a sun letter);
 // - a sukun in our text on the last letter of a word where a reciter may
 //   pause (verse end, pause mark, or a separator/end in our text), since
-//   the case vowel is dropped there.
+//   the case vowel is dropped there;
+// - a short vowel left unmarked: the letter still reads as the verse has it.
+// Never tolerated: two marks on one letter, and a shadda left out of a word
+// whose other letters are vowelled (إِلا for إِلَّا reads as another word).
+
+/** Whether the verse's shadda on unit u may be missing or extra in our text (assimilation). */
+function assimilated(units: Unit[], u: number): boolean {
+  const prev = units
+    .slice(0, u)
+    .filter((x) => x.letter)
+    .pop();
+  // Assimilation follows an unmarked consonant, never a long vowel or hamzat wasl.
+  return !prev || (!prev.vowel && !prev.shadda && !prev.alts.some((a) => LONG.has(a)));
+}
+
+/** Whether our word vowels every letter the verse vowels, the last (its case ending) and unit `except` aside. */
+function vowelled(units: Unit[], letters: Letter[], align: Alignment, except: number): boolean {
+  const lastLetter = letters.length - 1;
+  return units.every((unit, u) => {
+    const li = align[u] ?? -1;
+    const l = letters[li];
+    return u === except || !unit.letter || !unit.vowel || !l || li === lastLetter || l.vowel !== undefined;
+  });
+}
 
 function vowelProblem(
   canon: CanonWord,
@@ -383,6 +434,11 @@ function vowelProblem(
   pause: boolean,
 ): string | null {
   const lastLetter = letters.length - 1;
+  const twice = letters.findIndex((l) => l.doubled);
+  const doubled = letters[twice];
+  if (doubled) {
+    return `word "${ours.raw}": letter ${twice + 1} "${doubled.ch}" is marked twice (${doubled.doubled}) (canonical "${canon.text}")`;
+  }
   for (let u = 0; u < canon.units.length; u++) {
     const unit = canon.units[u];
     const li = align[u] ?? -1;
@@ -395,16 +451,17 @@ function vowelProblem(
         return `word "${ours.raw}": ${letterName} has ${VOWEL_NAME[l.vowel]}, the verse has ${VOWEL_NAME[unit.vowel]} (canonical "${canon.text}")`;
       }
     }
-    if (unit.vowel && l.vowel && unit.shadda !== l.shadda) {
-      const prev = canon.units
-        .slice(0, u)
-        .filter((x) => x.letter)
-        .pop();
-      // Assimilation follows an unmarked consonant, never a long vowel or hamzat wasl.
-      const assimilated = !prev || (!prev.vowel && !prev.shadda && !prev.alts.some((a) => LONG.has(a)));
-      if (!assimilated) {
-        return `word "${ours.raw}": ${letterName} ${l.shadda ? 'has a shadda the verse does not have' : 'lacks the shadda of the verse'} (canonical "${canon.text}")`;
-      }
+    if (unit.vowel && l.vowel && unit.shadda !== l.shadda && !assimilated(canon.units, u)) {
+      return `word "${ours.raw}": ${letterName} ${l.shadda ? 'has a shadda the verse does not have' : 'lacks the shadda of the verse'} (canonical "${canon.text}")`;
+    }
+    if (
+      unit.shadda &&
+      !l.shadda &&
+      !l.vowel &&
+      !assimilated(canon.units, u) &&
+      vowelled(canon.units, letters, align, u)
+    ) {
+      return `word "${ours.raw}": ${letterName} lacks the shadda of the verse (canonical "${canon.text}")`;
     }
   }
   return null;
