@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { usePref } from '../prefs';
-import { SectionCard } from '../sections/pages';
+import { SectionCard } from '../sections/cards';
+import { BookmarkToggle } from './BookmarkToggle';
 import { SECTIONS } from '../sections/table';
 import { isBookmarked } from './value';
 
@@ -14,7 +15,7 @@ export function BookmarkedCards() {
   return (
     <Box data-testid="fav-list" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {SECTIONS.filter((s) => isBookmarked(value, s.key)).map((s) => (
-        <SectionCard key={s.n} n={s.n} />
+        <SectionCard key={s.n} n={s.n} toggle={<BookmarkToggle sectionKey={s.key} size="card" />} />
       ))}
     </Box>
   );

@@ -114,7 +114,7 @@ export const names: readonly string[] = [
   'المَنَّانُ',
   'بَدِيعُ السَّمَاوَاتِ وَالْأرْضِ',
 ];
-export const namesParagraph = names.join(' - ') + '.';
+const namesParagraph = names.join(' - ') + '.';
 
 const blocks: SectionBlocks = [
   picture,

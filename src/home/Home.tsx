@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { PageList } from '../sections/pages';
+import { PageList } from '../sections/cards';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import { FilteredBackground } from '../ui/FilteredBackground';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { picture } from '../ui/assets';
@@ -48,7 +49,7 @@ export function Home() {
                 sx={{ width: 230, height: 180, flex: 'none' }}
               />
               <Box sx={{ height: 15 }} />
-              <PageList />
+              <PageList toggle={(key) => <BookmarkToggle sectionKey={key} size="card" />} />
             </Box>
           </Box>
         </Box>

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { RatePrompt } from './ratePrompt';
+import { RatePrompt, type RatePromptState } from './ratePrompt';
 import { fireAndForget, platform } from '../platform';
 
 /**
  * The rating procedure of a screen state: once, after its first frame, count a
  * launch and, when the conditions hold, ask for a rating.
  */
-export function useRatePrompt(now: () => number = Date.now): { open: boolean; prompt: RatePrompt; close: () => void } {
+export function useRatePrompt(now: () => number = Date.now): RatePromptState {
   const prompt = useRef<RatePrompt | null>(null);
   if (!prompt.current) prompt.current = new RatePrompt(now);
   const [open, setOpen] = useState(false);
@@ -36,8 +36,6 @@ export function useRatePrompt(now: () => number = Date.now): { open: boolean; pr
 
   return { open, prompt: prompt.current, close: () => setOpen(false) };
 }
-
-export type RatePromptState = ReturnType<typeof useRatePrompt>;
 
 // The dialog is rarely shown: it arrives in its own chunk when it is.
 const RateDialogView = lazy(() => import('./RateDialogView'));

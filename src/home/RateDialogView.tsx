@@ -3,11 +3,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
-import { RATE_CONFIG } from './ratePrompt';
+import { RATE_CONFIG, type RatePromptState } from './ratePrompt';
 import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
 import { ARABIC_FONT } from '../ui/theme';
-import type { RatePromptState } from './RateDialog';
 
 const buttonSx = { fontFamily: ARABIC_FONT, fontSize: 16, fontWeight: 700 };
 

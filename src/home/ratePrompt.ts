@@ -57,3 +57,10 @@ export class RatePrompt {
     this.prefs?.set('rate_never', true);
   }
 }
+
+/** What a screen's rate dialog is given: whether it shows, the prompt, and how to close it. */
+export interface RatePromptState {
+  open: boolean;
+  prompt: RatePrompt;
+  close: () => void;
+}

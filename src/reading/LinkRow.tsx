@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { config } from '../config';
 import { launchFromTap } from '../platform';
-import { picture } from '../ui/assets';
+import { Picture } from '../ui/Picture';
 
 const LINKS = [
   {
@@ -27,7 +27,6 @@ export function LinkRow() {
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
       {LINKS.map((l) => {
         const href = l.url();
-        const img = picture(l.path);
         return (
           <Box
             key={l.name}
@@ -41,14 +40,7 @@ export function LinkRow() {
             }}
             sx={{ display: 'block', mt: `${l.drop}px`, lineHeight: 0 }}
           >
-            <Box
-              component="img"
-              src={img.src}
-              srcSet={img.srcSet}
-              alt=""
-              draggable={false}
-              sx={{ width: l.width, height: 'auto' }}
-            />
+            <Picture path={l.path} sx={{ width: l.width, height: 'auto' }} />
           </Box>
         );
       })}

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
-import type { Shown } from './snackbar';
+import type { Shown } from './snack';
 
 const SYSTEM_FONT = 'system-ui, sans-serif';
 

@@ -1,10 +1,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { Shown, SnackOptions } from './snack';
 
-export interface SnackOptions {
-  message: string;
-  action: string;
-  durationMs: number;
-}
+export type { SnackOptions } from './snack';
 
 export interface SnackHost {
   show(options: SnackOptions): void;
@@ -16,10 +13,6 @@ const Ctx = createContext<SnackHost>(noop);
 
 export function useSnackHost(): SnackHost {
   return useContext(Ctx);
-}
-
-export interface Shown extends SnackOptions {
-  id: number;
 }
 
 // The snack bar's view arrives with the first snack bar, not with the first screen.

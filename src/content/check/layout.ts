@@ -1,4 +1,4 @@
-import type { Block, TextBlock } from '../blocks';
+import type { Block } from '../blocks';
 
 /**
  * One token per block, so that a whole column can be compared with a compact
@@ -20,8 +20,4 @@ export function blockShape(b: Block, detail = false): string {
     case 'text':
       return detail ? `${b.style} ${b.align}${b.override ? ' rlo' : ''}` : 'text';
   }
-}
-
-export function textBlocks(blocks: readonly Block[]): TextBlock[] {
-  return blocks.filter((b): b is TextBlock => b.kind === 'text');
 }

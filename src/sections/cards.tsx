@@ -1,14 +1,13 @@
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
-import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
-import { SECTIONS, section, type SectionInfo } from './table';
+import { SECTIONS, section, type SectionKey } from './table';
 import { loadSection, type SectionNumber } from '../content';
 import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
 import { ARABIC_FONT, role } from '../ui/theme';
-import { picture } from '../ui/assets';
+import { Picture } from '../ui/Picture';
 import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
@@ -20,12 +19,11 @@ function prepareSection(n: SectionNumber): void {
   void loadSection(n).catch(() => undefined);
 }
 
-/** A section's card: picture, title and bookmark toggle; a tap opens the section's pager. */
-export function SectionCard({ n }: { n: SectionNumber }) {
+/** A section's card: picture, title and the toggle it is given; a tap opens the section's pager. */
+export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode }) {
   const info = section(n);
   const routes = useRouteStack();
   const snack = useSnackHost();
-  const img = picture(info.cardPicture);
   const open = () => {
     snack.removeCurrent();
     routes.push(
@@ -72,14 +70,7 @@ export function SectionCard({ n }: { n: SectionNumber }) {
               minWidth: 0,
             }}
           >
-            <Box
-              component="img"
-              src={img.src}
-              srcSet={img.srcSet}
-              alt=""
-              draggable={false}
-              sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }}
-            />
+            <Picture path={info.cardPicture} sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }} />
             <Box
               component="span"
               // Lets the startup benchmark see when the first card's title is painted.
@@ -102,31 +93,12 @@ export function SectionCard({ n }: { n: SectionNumber }) {
             </Box>
           </ButtonBase>
           {/* The space between the toggle and the title (physical right of the toggle). */}
-          <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>
-            <BookmarkToggle sectionKey={info.key} size="card" />
-          </Box>
+          <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>{toggle}</Box>
         </Box>
       </Card>
     </Box>
   );
 }
-
-function card(info: SectionInfo) {
-  const C = () => <SectionCard n={info.n} />;
-  C.displayName = `Page${info.n}_`;
-  return C;
-}
-
-export const [Page1_, Page2_, Page3_, Page4_, Page5_, Page6_, Page7_, Page8_] = SECTIONS.map(card) as unknown as [
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-  () => ReactElement,
-];
 
 function Rule({ width }: { width: number }) {
   return (
@@ -136,12 +108,12 @@ function Rule({ width }: { width: number }) {
   );
 }
 
-/** The eight cards, then two centred rules. */
-export function PageList() {
+/** The eight cards, each with the toggle made for its key, then two centred rules. */
+export function PageList({ toggle }: { toggle: (key: SectionKey) => ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {SECTIONS.map((s) => (
-        <SectionCard key={s.n} n={s.n} />
+        <SectionCard key={s.n} n={s.n} toggle={toggle(s.key)} />
       ))}
       <Box sx={{ height: 7 }} />
       <Rule width={300} />
