@@ -124,7 +124,7 @@ describe('section 7 texts given by opening and length', () => {
     ['supplication 8', supplications[7], '8- اللَّهُمَّ ربَّ النَّاسِ، أَذْهِب الْبَأسَ،', 127],
     ['supplication 11', supplications[10], '11- اللَّهُمَّ إِنَّا نَسْأَلُكَ مِنْ خَيْرِ', 281],
     ['supplication 12', supplications[11], '12- لَا إِلَهَ إِلَّا اللَّهُ الْعَظِيمُ', 182],
-    ['supplication 13', supplications[12], '13- رَبّنَا الَّلهُ الذِي فِي السَّمَاءِ،', 324],
+    ['supplication 13', supplications[12], '13- رَبّنَا اللَّهُ الذِي فِي السَّمَاءِ،', 324],
     ['supplication 14', supplications[13], '14- أَعُوذُ بِوَجْهِ اللَّهِ الْكَرِيمِ، وَبِكَلِمَاتِ', 384],
     ['supplication 15', supplications[14], '15- بِسـمِ اللهِ الذي لا يَضُـرُّ', 121],
     ['supplication 16', supplications[15], '16- أَعُوذُ بِكَلِمَاتِ اللهِ التَّامَّةِ مِنْ', 139],
