@@ -1,0 +1,107 @@
+// Startup: first contentful paint and first card painted against a static copy
+// of the home screen (same HTML and font, no script), and the time until a card
+// tap is handled (the app hydrated) against the static first paint.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { RUNS, TITLES, attempt, centre, log, newPage, ratioRow } from './util.mjs';
+
+/** The pre-rendered home screen without its scripts and chunk hints. */
+export function staticHome(dist) {
+  return readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script type="module"[^>]*><\/script>/g, '')
+    .replace(/<link rel="(modulepreload|prefetch)"[^>]*>/g, '');
+}
+
+function paintTimes(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const out = {};
+        const done = () => out.card !== undefined && out.fcp !== undefined && resolve(out);
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime;
+          done();
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.identifier === 'first-card') out.card = e.renderTime || e.loadTime;
+          done();
+        }).observe({ type: 'element', buffered: true });
+        setTimeout(() => resolve(out), 10000);
+      }),
+  );
+}
+
+async function firstPaint(browser, url) {
+  const p = await newPage(browser, { cache: false });
+  try {
+    await p.page.goto(url, { waitUntil: 'load' });
+    return await paintTimes(p.page);
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * Taps the first card again and again from the moment it shows until the app
+ * answers one. A handled tap opens a route, which pushes a browser history
+ * entry: its time from navigation start is the figure.
+ */
+async function tapHandled(browser, url) {
+  const p = await newPage(browser, { cache: false });
+  try {
+    await p.page.addInitScript(() => {
+      window.__handled = NaN;
+      const push = history.pushState;
+      history.pushState = function (...args) {
+        if (Number.isNaN(window.__handled)) window.__handled = performance.now();
+        return push.apply(this, args);
+      };
+    });
+    await p.page.goto(url, { waitUntil: 'commit' });
+    const card = p.page.getByRole('button', { name: TITLES[1], exact: true });
+    await card.waitFor({ state: 'visible' });
+    const at = await centre(card);
+    const deadline = Date.now() + 20000;
+    while (Date.now() < deadline) {
+      await p.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: at.x, y: at.y, id: 1 }],
+      });
+      await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const t = await p.page.evaluate(() => window.__handled);
+      if (Number.isFinite(t)) return t;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error('no tap was handled');
+  } finally {
+    await p.close();
+  }
+}
+
+export async function startup({ browser, base, dist }) {
+  writeFileSync(join(dist, '__static.html'), staticHome(dist));
+  const stat = [];
+  const app = [];
+  const handled = [];
+  for (let i = 0; i < RUNS; i++) {
+    log(`startup ${i + 1}/${RUNS}`);
+    stat.push((await attempt('static first paint', () => firstPaint(browser, base + '/__static.html'))) ?? {});
+    app.push((await attempt('app first paint', () => firstPaint(browser, base + '/'))) ?? {});
+    handled.push((await attempt('card tap handled', () => tapHandled(browser, base + '/'))) ?? NaN);
+  }
+  const f = (xs, k) => xs.map((x) => x[k] ?? NaN);
+  return [
+    ratioRow('first contentful paint, app / static home', f(app, 'fcp'), f(stat, 'fcp'), {
+      max: 1.1,
+      refName: 'static',
+    }),
+    ratioRow('first card painted, app / static home', f(app, 'card'), f(stat, 'card'), {
+      max: 1.1,
+      refName: 'static',
+    }),
+    ratioRow('card tap handled after load / static first paint', handled, f(stat, 'fcp'), {
+      max: 1.5,
+      refName: 'static',
+    }),
+  ];
+}
