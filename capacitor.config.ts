@@ -13,6 +13,14 @@ const config: CapacitorConfig = {
     SplashScreen: {
       launchAutoHide: false,
     },
+    // Edge to edge (enforced from Android 15): with viewport-fit=cover in
+    // index.html the web view runs under the system bars and the pages keep
+    // clear of them with env(safe-area-inset-*); on web views older than 140 the
+    // view is padded instead and the insets read 0.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 
