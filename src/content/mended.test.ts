@@ -49,6 +49,24 @@ const MENDED: readonly (readonly [section: number, mended: string, slip: string]
   [8, 'تَنْزِيلَ السَّجْدَةِ، وَ﴿تَبَارَكَ', 'السَّجْدَة ِ'],
 ];
 
+// Supplied wording brought in line with its sources: the sourced form, and the form it replaces.
+const SOURCED: readonly (readonly [section: number, sourced: string, replaced: string])[] = [
+  [6, 'لَكَ مِطْوَاعًا، لَكَ مُخْبِتًا، إِلَيْكَ أَوَّاهًا مُنِيبًا،', 'إِلَيْكَ مُخْبِتًا أَوَّاهاً'],
+  [6, 'اللَّهُمَّ وَأَسْأَلُكَ خَشْيَتَكَ فِي الْغَيْبِ', 'اللَّهُمَّ إِنِّي أَسْأَلُكَ خَشْيَتَكَ'],
+  [6, 'قَابِلِينَ لَهَا، وَأَتِمَّهَا عَلَيْنَا.', 'وَأَتْمِمْهَا'],
+  [6, 'وَنَعِيمًا لَا يَنْفَدُ، وَمُرَافَقَةَ مُحَمَّدٍ صَلَّى', 'وَمُرَافَقَةَ نَبِيِّنَا'],
+  [7, 'مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ وَهُوَ السَّمِيعُ الْعَلِيمُ. (ثلاث مرات).', 'السّمـيعُ'],
+  // Kept: the hadith collections read «مُبَاعِدَ» here.
+  [6, 'وَلَا مُقَرِّبَ لِمَا بَاعَدْتَ، وَلَا مُبَاعِدَ لِمَا قَرَّبْتَ،', 'مُبَعِّدَ'],
+];
+
+describe('supplied wording as the sources read it', () => {
+  it.each(SOURCED)('section %i reads «%s», not «%s»', (n, sourced, replaced) => {
+    expect(textsOf(sections[n] ?? []).filter((t) => holds(t, sourced))).toHaveLength(1);
+    for (const t of allTexts) expect(holds(t, replaced), t).toBe(false);
+  });
+});
+
 describe('mended misprints', () => {
   it.each(MENDED)('section %i reads «%s», and no text keeps «%s»', (n, mended, slip) => {
     const texts = textsOf(sections[n] ?? []);

@@ -131,6 +131,11 @@ const OPENINGS: readonly (readonly [number, string, number])[] = [
   [76, 'اللَّهُمَّ زِدْنَا وَلَا تَنْقُصْنَا،', 166],
 ];
 
+// Items whose sourced wording is shorter than planned; nothing is added to reach the length.
+const SHORTER_BY_SOURCE: Record<number, string> = {
+  68: 'the sources read «وَمُرَافَقَةَ مُحَمَّدٍ», without «نَبِيِّنَا»',
+};
+
 function withinTenPercent(actual: number, planned: number): boolean {
   return Math.abs(actual - planned) <= planned * 0.1;
 }
@@ -220,7 +225,8 @@ describe('section 6 texts', () => {
   it.each(OPENINGS)('item %i opens as given, at about its planned length', (n, opening, planned) => {
     const t = itemBlock(n).text;
     expect(t.startsWith(`${n}- ${opening}`)).toBe(true);
-    expect(withinTenPercent(t.length, planned), `${t.length} vs ${planned}`).toBe(true);
+    if (n in SHORTER_BY_SOURCE) expect(t.length, SHORTER_BY_SOURCE[n]).toBeLessThan(planned);
+    else expect(withinTenPercent(t.length, planned), `${t.length} vs ${planned}`).toBe(true);
   });
 
   it.each([
