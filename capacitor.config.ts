@@ -1,7 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// App name, id and the AdMob application ids come from the environment so that
-// release builds can set their own; the defaults are Google's public test ids.
+// The Capacitor CLI reads no .env of its own: load it here (values already in
+// the environment win), so APP_ID and APP_NAME from .env reach `cap sync`.
+try {
+  process.loadEnvFile('.env');
+} catch {
+  // no .env: defaults and the environment only
+}
 const env = process.env;
 
 const config: CapacitorConfig = {

@@ -17,10 +17,10 @@ const v = applyNativeVersion(root);
 console.log(`cap-sync: native version ${v.name} (build ${v.code})`);
 
 const cap = join(root, 'node_modules', '.bin', 'cap');
-const r = spawnSync('npx', ['-y', 'node@22', cap, 'sync'], { cwd: root, stdio: 'inherit', timeout: 5 * 60_000 });
+const r = spawnSync('npx', ['-y', 'node@22.23.3', cap, 'sync'], { cwd: root, stdio: 'inherit', timeout: 5 * 60_000 });
 if (r.error || r.status !== 0) {
   console.error(
-    `cap-sync: \`npx -y node@22 … cap sync\` failed (${r.error?.message ?? `exit ${r.status ?? r.signal}`}); ` +
+    `cap-sync: \`npx -y node@22.23.3 … cap sync\` failed (${r.error?.message ?? `exit ${r.status ?? r.signal}`}); ` +
       'it needs the npm registry to fetch Node 22 the first time',
   );
   process.exit(1);
