@@ -7,6 +7,7 @@ const steps = ['typecheck', 'lint', 'format:check', 'unit', 'build', 'e2e'];
 
 /** Sums the passed/failed counts that Vitest and node --test print in `text`. */
 export function countResults(text) {
+  // eslint-disable-next-line no-control-regex -- terminal colour codes are what is being removed
   const clean = text.replace(/\x1b\[[0-9;]*m/g, '');
   let passed = 0;
   let failed = 0;
