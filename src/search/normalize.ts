@@ -1,0 +1,99 @@
+// The form in which search compares texts: what a reader types on an ordinary
+// keyboard. Marks, tatweel, controls and a seatless hamza disappear; the alef
+// forms, ى, ة and the hamza seats fold to their plain letters; digits of every
+// script become ASCII; punctuation and spaces become one space between words.
+
+/** Letters folded to the plain letter a reader types for them. */
+const LETTERS: Readonly<Record<string, string>> = {
+  '\u0622': 'ا', // آ
+  '\u0623': 'ا', // أ
+  '\u0625': 'ا', // إ
+  '\u0671': 'ا', // ٱ (wasla)
+  '\u0672': 'ا', // ٲ
+  '\u0673': 'ا', // ٳ
+  '\u0649': 'ي', // ى
+  '\u06CC': 'ي', // ی (the Persian keyboard's ya)
+  '\u0629': 'ه', // ة
+  '\u06C0': 'ه', // ۀ
+  '\u0624': 'و', // ؤ
+  '\u0626': 'ي', // ئ
+  '\u06A9': 'ك', // ک (the Persian keyboard's kaf)
+};
+
+/**
+ * Dropped without a trace: the harakat, shadda, sukun, tanween and hamza marks
+ * (U+064B–U+065F), the dagger alef, the Quranic annotation marks, the extended
+ * marks, tatweel, and a hamza with no seat.
+ */
+const DROPPED = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640\u0621]/;
+
+const folded = new Map<string, string>();
+
+/** One code point in the search form: '' (dropped), ' ' (between words) or letters. */
+function foldPoint(ch: string): string {
+  const have = folded.get(ch);
+  if (have !== undefined) return have;
+  let out: string;
+  const code = ch.codePointAt(0) ?? 0;
+  const letter = LETTERS[ch];
+  if (letter !== undefined) out = letter;
+  else if (code >= 0x0660 && code <= 0x0669) out = String(code - 0x0660);
+  else if (code >= 0x06f0 && code <= 0x06f9) out = String(code - 0x06f0);
+  else if (DROPPED.test(ch) || /\p{Cf}/u.test(ch)) out = '';
+  else {
+    // Composed letters (أ as ا with hamza above), presentation forms and ligatures
+    // fold through their compatibility decomposition.
+    const parts = ch.normalize('NFKD');
+    if (parts !== ch) out = [...parts].map(foldPoint).join('');
+    else if (/[\p{L}\p{N}]/u.test(ch)) out = ch.toLowerCase();
+    else out = ' ';
+  }
+  folded.set(ch, out);
+  return out;
+}
+
+/** A text in the search form, with where each of its characters came from. */
+export interface Folded {
+  /** Words separated by single spaces, no space at either end. */
+  readonly text: string;
+  /** For each character of `text`, the index in the original where its source starts. */
+  readonly from: readonly number[];
+  /** For each character of `text`, the index in the original just after its source,
+   * marks and other dropped characters that follow it included. */
+  readonly to: readonly number[];
+}
+
+/** Folds a text and keeps the way back to the original's positions. */
+export function foldMapped(original: string): Folded {
+  let text = '';
+  const from: number[] = [];
+  const to: number[] = [];
+  let i = 0;
+  for (const ch of original) {
+    const next = i + ch.length;
+    const out = foldPoint(ch);
+    if (out === '') {
+      // A mark belongs to the letter before it.
+      if (text.length > 0 && text[text.length - 1] !== ' ') to[to.length - 1] = next;
+    } else {
+      for (const c of out) {
+        if (c === ' ' && (text.length === 0 || text.endsWith(' '))) continue;
+        text += c;
+        from.push(i);
+        to.push(next);
+      }
+    }
+    i = next;
+  }
+  if (text.endsWith(' ')) {
+    text = text.slice(0, -1);
+    from.pop();
+    to.pop();
+  }
+  return { text, from, to };
+}
+
+/** The search form of a text: the one rule both the index and the query go through. */
+export function normalize(text: string): string {
+  return foldMapped(text).text;
+}
