@@ -17,9 +17,10 @@ import { SectionContent } from '../src/reading/SectionContent';
 import { LinkRow } from '../src/reading/LinkRow';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../src/reading/fontSizes';
 import { section, SECTION_NUMBERS } from '../src/sections/table';
+import { PREF_KEYS } from '../src/prefs';
 
 const THEMES = ['light', 'dark'] as const;
-const SIZES = [MIN_FONT_SIZE, 22, MAX_FONT_SIZE] as const;
+const SIZES = [MIN_FONT_SIZE, PREF_KEYS.FontSize1.absent, MAX_FONT_SIZE] as const;
 const PHONE_WIDTH = 390;
 
 /** "1-4", "2,5" or "1-3,7"; anything unreadable falls back to every section. */

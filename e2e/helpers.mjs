@@ -1,16 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { launchBrowser } from './browser.mjs';
 
+const root = new URL('..', import.meta.url);
+
 /** The section titles, section 1 first, as the cards show them. */
-export const TITLES = [
-  'أسماء الله الحسنى',
-  'فضل الدعاء',
-  'من آداب الدعاء',
-  'أوقات يستجاب فيها الدعاء',
-  'الدعاء من القرآن الكريم',
-  'الدعاء من السنة النبوية',
-  'الرقية الشرعية',
-  'الأذكار اليومية',
-];
+export const TITLES = JSON.parse(readFileSync(new URL('src/sections/titles.json', root), 'utf8'));
+
+/** The app's version, as the settings screen shows it. */
+export const APP_VERSION = JSON.parse(readFileSync(new URL('package.json', root), 'utf8')).version;
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 768 };

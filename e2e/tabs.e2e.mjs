@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { openApp, openSection, currentPage, PHONE, TABLET } from './helpers.mjs';
+import { openApp, openSection, currentPage, PHONE, TABLET, APP_VERSION } from './helpers.mjs';
 
 const shots = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(shots, { recursive: true });
@@ -99,11 +99,11 @@ for (const viewport of [PHONE, TABLET]) {
       const { page } = app;
       await tab(page, 'الإعدادات').click();
       await page.getByRole('heading', { name: 'الإعدادات' }).waitFor();
-      const seen = await page.evaluate(() => {
+      const seen = await page.evaluate((appVersion) => {
         const main = document.querySelector('main');
         const header = document.querySelector('[data-testid="settings-header"]');
         const cards = [...main.querySelectorAll('.MuiCard-root')];
-        const version = [...main.querySelectorAll('p')].find((p) => p.textContent === 'Version 1.15.69');
+        const version = [...main.querySelectorAll('p')].find((p) => p.textContent === `Version ${appVersion}`);
         const rule = main.querySelector('[role="separator"]');
         return {
           header: header.getBoundingClientRect().height,
@@ -114,7 +114,7 @@ for (const viewport of [PHONE, TABLET]) {
           version: version && [getComputedStyle(version).fontSize, getComputedStyle(version).fontWeight],
           rule: Math.round(rule.getBoundingClientRect().width),
         };
-      });
+      }, APP_VERSION);
       const portrait = viewport.width <= viewport.height;
       assert.equal(seen.header, portrait ? 200 : 56);
       assert.equal(seen.picture, portrait ? 1 : 0);

@@ -2,6 +2,8 @@
 // time (see .env.example); the defaults are placeholders of the right form.
 // None of these is a secret: they all ship inside the app.
 
+import { version } from '../package.json';
+
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -11,6 +13,9 @@ function read(name: string, fallback: string): string {
 }
 
 export const config = {
+  /** The app's version, as package.json gives it. */
+  version,
+
   /** The product's web site, scheme included, no trailing slash. */
   webSite: read('VITE_WEB_SITE', 'https://adeyah.example.org').replace(/\/+$/, ''),
 

@@ -94,7 +94,9 @@ function appEdges(): Edge[] {
   for (const file of sources().filter((f) => !isTest(f))) {
     const text = readFileSync(join(SRC, file), 'utf8');
     for (const m of text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^import\s+)['"](\.{1,2}\/[^'"]+)['"]/gm)) {
-      edges.push([file, resolve(file, m[1] as string)]);
+      const to = resolve(file, m[1] as string);
+      // Files outside src/ (package.json) belong to no layer.
+      if (!to.startsWith('..')) edges.push([file, to]);
     }
   }
   return edges;

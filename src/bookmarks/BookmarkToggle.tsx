@@ -27,7 +27,9 @@ export function BookmarkToggle({ sectionKey, size }: { sectionKey: SectionKey; s
           }}
           sx={{ p: '8px', width: 48, height: 48 }}
         >
-          <BookmarkIcon sx={{ fontSize: bookmarked ? 34 : 32, color: bookmarked ? '#00ACC1' : '#9E9E9E' }} />
+          <BookmarkIcon
+            sx={{ fontSize: bookmarked ? 34 : 32, color: bookmarked ? 'primary.main' : role('bookmarkOff') }}
+          />
         </IconButton>
       </Box>
     );
@@ -38,7 +40,9 @@ export function BookmarkToggle({ sectionKey, size }: { sectionKey: SectionKey; s
     >
       <Box sx={iconBox(34, 34)}>
         <IconButton aria-label={LABEL} aria-pressed={bookmarked} onClick={press} sx={{ p: 0, color: 'inherit' }}>
-          <BookmarkIcon sx={{ fontSize: bookmarked ? 33 : 31, color: bookmarked ? '#C2185B' : role('focus') }} />
+          <BookmarkIcon
+            sx={{ fontSize: bookmarked ? 33 : 31, color: bookmarked ? role('bookmarkOnBar') : role('focus') }}
+          />
         </IconButton>
       </Box>
     </Box>

@@ -23,7 +23,7 @@ export function Favorites() {
       <GradientBar
         title="المفضلة"
         titleSize={22}
-        background={`linear-gradient(to bottom, var(--mui-palette-error-main), ${role('canvas')}), #00838F`}
+        background={`linear-gradient(to bottom, var(--mui-palette-error-main), ${role('canvas')}), ${role('bookmarksBar')}`}
       />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <FilteredBackground />
@@ -50,11 +50,11 @@ export function Favorites() {
               <Card
                 role="status"
                 elevation={1}
-                sx={{ m: '4px', bgcolor: '#0277BD', backgroundImage: 'none', flex: 'none' }}
+                sx={{ m: '4px', bgcolor: role('emptyNotice'), backgroundImage: 'none', flex: 'none' }}
               >
                 <Box
                   component="p"
-                  sx={{ m: '6px', color: '#FFFFFF', fontFamily: ARABIC_FONT, fontSize: 23, textAlign: 'center' }}
+                  sx={{ m: '6px', color: role('onBar'), fontFamily: ARABIC_FONT, fontSize: 23, textAlign: 'center' }}
                 >
                   لا توجد أدعية في المفضلة حتى الآن.
                 </Box>

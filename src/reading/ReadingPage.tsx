@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import type { Theme } from '@mui/material/styles';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
 import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
@@ -15,20 +14,18 @@ import { useSnackHost } from '../ui/snackbar';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { useWindowSize } from '../ui/useWindowSize';
 import { iconBox } from '../ui/iconBox';
-import { SURFACE } from '../ui/theme';
+import { SURFACE, role } from '../ui/theme';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
+import { shareMessage } from '../sections/share';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
-
-/** Cyan 700 in the light theme, cyan 900 in the dark one. */
-const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
 
 // One element for every page, so the memoised content is not rebuilt for it.
 const LINK_ROW = <LinkRow />;
 
 export function shareText(info: SectionInfo): string {
-  return 'Take a look at this ' + config.webSite + info.sharePath;
+  return shareMessage(config.webSite + info.sharePath);
 }
 
 function useIsShown(): () => boolean {
@@ -62,8 +59,8 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
 
   return (
     <Box
-      sx={(theme) => ({
-        ...barColor(theme),
+      sx={{
+        bgcolor: role('readingBar'),
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -71,7 +68,7 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
         pt: 'env(safe-area-inset-top)',
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
-      })}
+      }}
     >
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'stretch', flex: 'none' }}>
         <ButtonBase

@@ -1,4 +1,4 @@
-import { obtainPrefs, usePref } from '../prefs';
+import { PREF_KEYS, obtainPrefs, usePref } from '../prefs';
 import type { SectionInfo } from '../sections/table';
 
 export const FONT_STEP = 2;
@@ -15,10 +15,10 @@ export interface FontSizes {
 /** The four reading sizes as stored, each falling back to its initial size. */
 export function useFontSizes(): FontSizes {
   return {
-    fontSize1: usePref('FontSize1', 22),
-    fontSize2: usePref('FontSize2', 18),
-    fontSize3: usePref('FontSize3', 18),
-    fontSize4: usePref('FontSize4', 24),
+    fontSize1: usePref('FontSize1', PREF_KEYS.FontSize1.absent),
+    fontSize2: usePref('FontSize2', PREF_KEYS.FontSize2.absent),
+    fontSize3: usePref('FontSize3', PREF_KEYS.FontSize3.absent),
+    fontSize4: usePref('FontSize4', PREF_KEYS.FontSize4.absent),
   };
 }
 

@@ -1,6 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
 import { SECTIONS, section, type SectionKey } from './table';
 import { loadSection, type SectionNumber } from '../content';
@@ -8,6 +7,7 @@ import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { Picture } from '../ui/Picture';
+import { PillCard } from '../ui/PillCard';
 import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
@@ -34,20 +34,7 @@ export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode
   };
   return (
     <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
-      <Card
-        elevation={5}
-        sx={{
-          bgcolor: role('card'),
-          backgroundImage: 'none',
-          borderRadius: '9999px',
-          border: '2px solid',
-          borderColor: role('darkPrimary'),
-          mb: '17px',
-          width: 470,
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
+      <PillCard width={470} elevation={5} marginBottom="17px">
         <Box
           onClick={open}
           // Fetch the pager and the text while the finger is still down.
@@ -95,7 +82,7 @@ export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode
           {/* The space between the toggle and the title (physical right of the toggle). */}
           <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>{toggle}</Box>
         </Box>
-      </Card>
+      </PillCard>
     </Box>
   );
 }

@@ -1,4 +1,6 @@
 import type { SectionNumber } from '../content';
+// The browser tests read the titles from the same file.
+import TITLES from './titles.json';
 
 /** A section's token in the bookmark value, less its comma: "page3_". */
 export type SectionKey = `page${SectionNumber}_`;
@@ -25,7 +27,6 @@ export interface SectionInfo {
 
 const S = (
   n: SectionNumber,
-  title: string,
   cardPicture: string,
   titleSize: number,
   toggleSpace: number,
@@ -37,7 +38,7 @@ const S = (
 ): SectionInfo => ({
   n,
   key: `page${n}_`,
-  title,
+  title: TITLES[n - 1] as string,
   cardPicture: `assets/images/${cardPicture}`,
   titleSize,
   toggleSpace,
@@ -51,14 +52,14 @@ const S = (
 });
 
 export const SECTIONS: readonly SectionInfo[] = [
-  S(1, 'أسماء الله الحسنى', '1asmaa2.png', 22, 65, 'asma1.png', 270, 24, 6, '/allah/'),
-  S(2, 'فضل الدعاء', '1c.png', 22, 91, 'fadal.png', 260, 24, 6, '/fadal/'),
-  S(3, 'من آداب الدعاء', '1a.png', 22, 65, 'adab.png', 240, 24, 6, '/adab/'),
-  S(4, 'أوقات يستجاب فيها الدعاء', '1b.png', 22, 0, 'awqat1.png', 250, 24, 6, '/awqat/'),
-  S(5, 'الدعاء من القرآن الكريم', '1quran4.png', 20, 17, 'quran1.png', 230, 22, 10, '/quran'),
-  S(6, 'الدعاء من السنة النبوية', '1sunnah1.png', 20, 23, 'sunnah.png', 230, 22, 10, '/sunnah'),
-  S(7, 'الرقية الشرعية', 'Untitled30-1.png', 22, 80, 'roqya.png', 230, 24, 6, '/roqya'),
-  S(8, 'الأذكار اليومية', 'alathkar1.png', 22, 75, 'athkar1.png', 310, 24, 6, '/athkar'),
+  S(1, '1asmaa2.png', 22, 65, 'asma1.png', 270, 24, 6, '/allah/'),
+  S(2, '1c.png', 22, 91, 'fadal.png', 260, 24, 6, '/fadal/'),
+  S(3, '1a.png', 22, 65, 'adab.png', 240, 24, 6, '/adab/'),
+  S(4, '1b.png', 22, 0, 'awqat1.png', 250, 24, 6, '/awqat/'),
+  S(5, '1quran4.png', 20, 17, 'quran1.png', 230, 22, 10, '/quran'),
+  S(6, '1sunnah1.png', 20, 23, 'sunnah.png', 230, 22, 10, '/sunnah'),
+  S(7, 'Untitled30-1.png', 22, 80, 'roqya.png', 230, 24, 6, '/roqya'),
+  S(8, 'alathkar1.png', 22, 75, 'athkar1.png', 310, 24, 6, '/athkar'),
 ];
 
 export function section(n: SectionNumber): SectionInfo {

@@ -68,7 +68,7 @@ export function About() {
       <GradientBar
         title="معلومات عنا"
         titleSize={24}
-        background="linear-gradient(to bottom, #2196F3, #01579B)"
+        background={`linear-gradient(to bottom, ${role('aboutBarTop')}, ${role('aboutBarBottom')})`}
         leading={<BackControl />}
       />
       <Box

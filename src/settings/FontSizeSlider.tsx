@@ -1,11 +1,22 @@
 import { useRef } from 'react';
 import Slider from '@mui/material/Slider';
-import { obtainPrefs, usePref } from '../prefs';
+import { PREF_KEYS, obtainPrefs, usePref } from '../prefs';
+import { FONT_STEP, MAX_FONT_SIZE, MIN_FONT_SIZE } from '../reading/fontSizes';
+import { role } from '../ui/theme';
+
+// Position 0 is the smallest reading size, each division one font step.
+const MAX_POSITION = MAX_FONT_SIZE - MIN_FONT_SIZE;
+const STEP = FONT_STEP;
+/** Where the thumb stands while the store is not in hand: the initial sizes. */
+const INITIAL_POSITION = PREF_KEYS.FontSize1.absent - MIN_FONT_SIZE;
 
 /** The sizes at position 0; a position v adds v to each. */
-export const BASE_SIZES = { FontSize1: 14, FontSize2: 10, FontSize3: 10, FontSize4: 16 } as const;
-const MAX_POSITION = 18;
-const STEP = 2;
+export const BASE_SIZES = {
+  FontSize1: MIN_FONT_SIZE,
+  FontSize2: PREF_KEYS.FontSize2.absent - INITIAL_POSITION,
+  FontSize3: PREF_KEYS.FontSize3.absent - INITIAL_POSITION,
+  FontSize4: PREF_KEYS.FontSize4.absent - INITIAL_POSITION,
+} as const;
 
 /** Writes the four reading sizes for slider position v, "FontSize1" first. */
 export function updateFontSize(v: number): Promise<void> {
@@ -34,7 +45,7 @@ export function divisionsPassed(from: number, to: number): number[] {
 /** The reading size slider: one number, the offset of "FontSize1" above 14, sets all four sizes. */
 export function FontSizeSlider() {
   const fontSize1 = usePref('FontSize1', undefined);
-  const position = fontSize1 === undefined ? 8 : fontSize1 - BASE_SIZES.FontSize1;
+  const position = fontSize1 === undefined ? INITIAL_POSITION : fontSize1 - BASE_SIZES.FontSize1;
   // Where the thumb was last sent, while the writes for it are still on their way.
   const requested = useRef<number | null>(null);
 
@@ -63,19 +74,19 @@ export function FontSizeSlider() {
       sx={{
         height: 4,
         py: '14px',
-        '& .MuiSlider-rail': { bgcolor: '#B2DFDB', opacity: 1, height: 4, borderRadius: 0 },
-        '& .MuiSlider-track': { bgcolor: '#00695C', border: 'none', height: 4, borderRadius: 0 },
-        '& .MuiSlider-mark': { width: 2, height: 2, borderRadius: '50%', bgcolor: 'rgba(0, 172, 193, 0.54)' },
-        '& .MuiSlider-markActive': { bgcolor: 'rgba(255, 255, 255, 0.54)', opacity: 1 },
+        '& .MuiSlider-rail': { bgcolor: role('sliderRail'), opacity: 1, height: 4, borderRadius: 0 },
+        '& .MuiSlider-track': { bgcolor: role('sliderTrack'), border: 'none', height: 4, borderRadius: 0 },
+        '& .MuiSlider-mark': { width: 2, height: 2, borderRadius: '50%', bgcolor: role('sliderMark') },
+        '& .MuiSlider-markActive': { bgcolor: role('sliderMarkActive'), opacity: 1 },
         '& .MuiSlider-thumb': {
           width: 24,
           height: 24,
-          bgcolor: '#00BCD4',
+          bgcolor: role('sliderThumb'),
           '&::before': { boxShadow: 'none' },
-          // The halo: radius 22 around the thumb's 12, light blue 500 at alpha 32.
-          '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: '0 0 0 10px rgba(3, 169, 244, 0.125)' },
+          // The halo: radius 22 around the thumb's 12.
+          '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: `0 0 0 10px ${role('sliderHalo')}` },
         },
-        '& .MuiSlider-valueLabel': { bgcolor: '#00ACC1', fontFamily: 'system-ui, sans-serif', fontWeight: 600 },
+        '& .MuiSlider-valueLabel': { bgcolor: 'primary.main', fontFamily: 'system-ui, sans-serif', fontWeight: 600 },
       }}
     />
   );

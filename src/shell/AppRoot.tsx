@@ -3,7 +3,7 @@ import { CacheProvider, type EmotionCache } from '@emotion/react';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { appTheme } from '../ui/theme';
+import { appTheme, role } from '../ui/theme';
 import { setTheme } from '../ui/setTheme';
 import { SnackHostProvider } from '../ui/snackbar';
 import { RouteStackProvider } from '../ui/routes';
@@ -30,15 +30,12 @@ const globalStyles = (
   <GlobalStyles
     styles={{
       ':root': {
-        '--app-surface': 'var(--mui-palette-app-indicator)',
-        '--app-strip': '#D3E1E0',
+        '--app-surface': role('indicator'),
+        '--app-strip': role('strip'),
       },
       ':root[data-colored="true"]': {
         '--app-surface': 'var(--mui-palette-background-default)',
-        '--app-strip': '#DEDEDE',
-      },
-      ':root[data-theme="dark"], :root[data-theme="dark"][data-colored="true"]': {
-        '--app-strip': 'rgba(63, 81, 181, 0.2)',
+        '--app-strip': role('stripColored'),
       },
       'html, body, #root': { height: '100%' },
       body: { margin: 0, userSelect: 'none', WebkitUserSelect: 'none', overflow: 'hidden' },

@@ -90,7 +90,7 @@ export function TabFrame() {
                 maxWidth: 'none',
                 flex: 1,
                 color: role('lightPrimary'),
-                '&.Mui-selected': { color: '#00ACC1' },
+                '&.Mui-selected': { color: 'primary.main' },
                 '& .MuiBottomNavigationAction-label': {
                   fontFamily: ARABIC_FONT,
                   fontSize: 17,

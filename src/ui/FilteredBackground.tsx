@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { backgroundImage } from './assets';
+import { role } from './theme';
 
 /**
  * The faint pattern behind the home, bookmarks and settings screens: the picture
@@ -14,7 +15,7 @@ export function FilteredBackground() {
         position: 'absolute',
         inset: 0,
         opacity: 0.2,
-        backgroundColor: '#3F51B5',
+        backgroundColor: role('pattern'),
         backgroundImage: backgroundImage('assets/images/3.png'),
         backgroundSize: 'cover',
         backgroundPosition: 'center',

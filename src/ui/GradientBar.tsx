@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ARABIC_FONT } from './theme';
+import { ARABIC_FONT, role } from './theme';
 
 export interface GradientBarProps {
   title: string;
@@ -20,7 +20,7 @@ export function GradientBar({ title, titleSize, background, leading }: GradientB
         position: 'relative',
         zIndex: 1,
         background,
-        color: '#FFFFFF',
+        color: role('onBar'),
         pt: 'env(safe-area-inset-top)',
         boxShadow: 4,
       }}
