@@ -5,6 +5,9 @@ export type PrefType = 'boolean' | 'double' | 'integer' | 'text';
 
 interface KeyDef<T extends PrefType> {
   readonly type: T;
+  /** Doubles only: a stored value must lie strictly between these to be used. */
+  readonly above?: number;
+  readonly below?: number;
 }
 
 export const PREF_KEYS = {
@@ -12,10 +15,15 @@ export const PREF_KEYS = {
   darkmode: { type: 'boolean', absent: true },
   /** true while the plain background is shown, false for the tinted one. */
   colored: { type: 'boolean', absent: false },
-  FontSize1: { type: 'double', absent: 22 },
-  FontSize2: { type: 'double', absent: 18 },
-  FontSize3: { type: 'double', absent: 18 },
-  FontSize4: { type: 'double', absent: 24 },
+  // The reading sizes the slider and the size steps can reach. The slider sets
+  // "FontSize1" from 14 to 32 and the others at fixed distances from it; the
+  // steps test "FontSize1" against 14 and 32 before moving all by 2, so from any
+  // size in between they land less than one step beyond. Anything further out
+  // (0, 1e6, ...) is foreign data that would make the page blank.
+  FontSize1: { type: 'double', absent: 22, above: 12, below: 34 },
+  FontSize2: { type: 'double', absent: 18, above: 8, below: 30 },
+  FontSize3: { type: 'double', absent: 18, above: 8, below: 30 },
+  FontSize4: { type: 'double', absent: 24, above: 14, below: 36 },
   /** Bookmarked sections: ",page3_,page1_" in the order added. */
   fav_list: { type: 'text', absent: '' },
   /** Rate prompt: never ask again. */
@@ -33,7 +41,24 @@ export type PrefValue<K extends PrefKey> = TypeOf<(typeof PREF_KEYS)[K]['type']>
 
 export const ALL_KEYS = Object.keys(PREF_KEYS) as PrefKey[];
 
-/** Parses stored JSON text for a key; anything unparsable or mistyped is absent. */
+/** Whether a value has the type of its key (writes are checked against this). */
+export function hasTypeOf<K extends PrefKey>(key: K, v: unknown): v is PrefValue<K> {
+  switch (PREF_KEYS[key].type) {
+    case 'boolean':
+      return typeof v === 'boolean';
+    case 'text':
+      return typeof v === 'string';
+    case 'double':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'integer':
+      return typeof v === 'number' && Number.isSafeInteger(v);
+  }
+}
+
+/**
+ * Parses stored JSON text for a key; anything unparsable, mistyped or outside
+ * the key's range is absent.
+ */
 export function decode<K extends PrefKey>(key: K, raw: string | null | undefined): PrefValue<K> | undefined {
   if (raw === null || raw === undefined) return undefined;
   let v: unknown;
@@ -42,16 +67,15 @@ export function decode<K extends PrefKey>(key: K, raw: string | null | undefined
   } catch {
     return undefined;
   }
-  switch (PREF_KEYS[key].type) {
-    case 'boolean':
-      return typeof v === 'boolean' ? (v as PrefValue<K>) : undefined;
-    case 'text':
-      return typeof v === 'string' ? (v as PrefValue<K>) : undefined;
-    case 'double':
-      return typeof v === 'number' && Number.isFinite(v) ? (v as PrefValue<K>) : undefined;
-    case 'integer':
-      return typeof v === 'number' && Number.isSafeInteger(v) ? (v as PrefValue<K>) : undefined;
+  if (!hasTypeOf(key, v)) return undefined;
+  const def: KeyDef<PrefType> = PREF_KEYS[key];
+  if (
+    typeof v === 'number' &&
+    ((def.above !== undefined && !(v > def.above)) || (def.below !== undefined && !(v < def.below)))
+  ) {
+    return undefined;
   }
+  return v;
 }
 
 export function encode<K extends PrefKey>(_key: K, value: PrefValue<K>): string {

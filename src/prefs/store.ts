@@ -1,4 +1,4 @@
-import { ALL_KEYS, PREF_KEYS, decode, encode, type PrefKey, type PrefValue } from './keys';
+import { ALL_KEYS, PREF_KEYS, decode, encode, hasTypeOf, type PrefKey, type PrefValue } from './keys';
 import { capacitorBackend, type StorageBackend } from './backend';
 
 // The one preference store of the run. Reads are answered from memory; a write
@@ -44,8 +44,11 @@ export class Prefs {
     return v === undefined ? PREF_KEYS[key].absent : v;
   }
 
+  // Only the type is checked here: a step that carries a size past its range
+  // (from sizes stored out of step with one another) is still shown and saved,
+  // and only reads as absent at the next start.
   set<K extends PrefKey>(key: K, value: PrefValue<K>): void {
-    if (!isValidFor(key, value)) return;
+    if (!hasTypeOf(key, value)) return;
     this.values.set(key, value);
     mirror(key, value);
     if (this.persist) this.enqueueSave(key, encode(key, value));
@@ -89,10 +92,6 @@ export class Prefs {
     const p = run().finally(() => this.saving.delete(key));
     this.saving.set(key, p);
   }
-}
-
-function isValidFor<K extends PrefKey>(key: K, value: unknown): boolean {
-  return decode(key, JSON.stringify(value)) !== undefined;
 }
 
 function mirror(key: PrefKey, value: unknown): void {
