@@ -46,6 +46,11 @@ const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0;
 const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
 const slideOut = keyframes`from { transform: none; } to { transform: translateX(-100%); }`;
 
+function placeOf(state: unknown): number {
+  const at = (state as { at?: unknown } | null)?.at;
+  return typeof at === 'number' ? at : 0;
+}
+
 function useHistoryBacked(): boolean {
   return typeof window !== 'undefined' && !isNative();
 }
@@ -56,7 +61,8 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const historyBacked = useHistoryBacked();
-  const historyDepth = useRef(0);
+  // Routes open (not leaving), counted at once rather than when React renders.
+  const open = useRef(0);
 
   const removeTop = useCallback(() => {
     setEntries((list) => {
@@ -68,39 +74,63 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
+  // Each history entry of ours records how many routes were open on it. Backs
+  // we asked the browser for, whose popstate has not arrived yet:
+  const ownBacks = useRef(0);
+
   const push = useCallback(
     (element: ReactNode, options: RouteOptions = {}) => {
       const id = nextId.current++;
+      open.current++;
       setEntries((list) => [...list, { id, element, options, leaving: false }]);
-      if (historyBacked) {
-        historyDepth.current++;
-        window.history.pushState({ adeyahRoute: id }, '');
-      }
+      if (historyBacked) window.history.pushState({ adeyahRoute: id, at: open.current }, '');
     },
     [historyBacked],
   );
 
-  // Backs we asked the browser for; any other popstate is the reader's own back.
-  const ownBacks = useRef(0);
-
   const pop = useCallback(() => {
-    if (historyBacked && historyDepth.current > 0) {
-      // The popstate that follows removes the route; never step back past our own entries.
-      historyDepth.current--;
+    if (open.current === 0) return;
+    // The route goes at once, and the popstate of the back asked for here is
+    // only counted off when it comes: a card tapped in between opens a route
+    // that this late event must not close.
+    open.current--;
+    removeTop();
+    // Never step back past our own entries.
+    if (historyBacked && placeOf(window.history.state) - ownBacks.current > 0) {
       ownBacks.current++;
       window.history.back();
-      return;
     }
-    removeTop();
   }, [historyBacked, removeTop]);
 
   useEffect(() => {
     if (!historyBacked) return;
+    // Bring the entry shown in line with the routes open. A route pushed while
+    // our back was on its way may have lost its entry (Chromium lands on the
+    // entry the back was asked from, before the push): give it one again. An
+    // entry left from before a reload, or stepped forward onto, counts no routes.
+    const settle = () => {
+      const state: unknown = window.history.state;
+      const at = placeOf(state);
+      if (open.current > at) {
+        for (let n = at + 1; n <= open.current; n++) window.history.pushState({ adeyahRoute: 0, at: n }, '');
+      } else if (open.current < at) {
+        window.history.replaceState({ ...(state as object), at: open.current }, '');
+      }
+    };
+    settle();
     const onPop = () => {
-      if (ownBacks.current > 0) ownBacks.current--;
-      else if (historyDepth.current > 0) historyDepth.current--;
-      else return;
-      removeTop();
+      if (ownBacks.current > 0) {
+        ownBacks.current--;
+        if (ownBacks.current > 0) return;
+      } else {
+        // The reader's own back closes what lay above the entry now shown.
+        const at = placeOf(window.history.state);
+        while (open.current > at) {
+          open.current--;
+          removeTop();
+        }
+      }
+      settle();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

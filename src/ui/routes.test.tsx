@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteStackProvider, useRouteStack } from './routes';
+
+// The browser steps back some milliseconds after `history.back()`; this history
+// lets the test decide when, so a card tapped in between is a fixed case. Where
+// a push made in between leaves the page differs: Chromium lands on the entry
+// before the one the back was asked from (`asked`); stepping back from the
+// newest entry (`newest`) is the other reading.
+function fakeHistory(landing: 'asked' | 'newest' = 'newest') {
+  const states: unknown[] = [null];
+  let index = 0;
+  vi.spyOn(window.history, 'state', 'get').mockImplementation(() => states[index]);
+  vi.spyOn(window.history, 'pushState').mockImplementation((state: unknown) => {
+    states.splice(index + 1, Infinity, state);
+    index++;
+  });
+  vi.spyOn(window.history, 'replaceState').mockImplementation((state: unknown) => {
+    states[index] = state;
+  });
+  const pending: number[] = [];
+  vi.spyOn(window.history, 'back').mockImplementation(() => void pending.push(index - 1));
+  const land = (to: number) =>
+    act(() => {
+      index = Math.max(0, Math.min(states.length - 1, to));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: states[index] }));
+    });
+  return {
+    /** The browser carries out the backs asked for so far. */
+    deliverBacks: () => {
+      for (const target of pending.splice(0)) land(landing === 'asked' ? target : index - 1);
+    },
+    /** The reader presses the browser's back or forward button. */
+    readerBack: () => land(index - 1),
+    readerForward: () => land(index + 1),
+    index: () => index,
+    length: () => states.length,
+  };
+}
+
+function Home() {
+  const stack = useRouteStack();
+  const open = (n: number) =>
+    stack.push(
+      <div>
+        <p>route {n}</p>
+        <button onClick={() => stack.pop()}>back {n}</button>
+      </div>,
+    );
+  return (
+    <>
+      <button onClick={() => open(1)}>card 1</button>
+      <button onClick={() => open(2)}>card 2</button>
+    </>
+  );
+}
+
+const live = () => screen.queryAllByText(/^route \d$/).filter((el) => !el.closest('[inert]'));
+const shown = () => live().map((el) => el.textContent);
+
+describe('route stack in a browser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['newest', false],
+    ['newest', true],
+    ['asked', false],
+    ['asked', true],
+  ] as const)(
+    'a card tapped before the late popstate of a back keeps its route, and a back then returns home (landing: %s, forward first: %s)',
+    (landing, forward) => {
+      const history = fakeHistory(landing);
+      render(
+        <RouteStackProvider>
+          <Home />
+        </RouteStackProvider>,
+      );
+      fireEvent.click(screen.getByText('card 1'));
+      expect(shown()).toEqual(['route 1']);
+      fireEvent.click(screen.getByText('back 1'));
+      expect(shown()).toEqual([]);
+      fireEvent.click(screen.getByText('card 2'));
+      history.deliverBacks();
+      expect(shown()).toEqual(['route 2']);
+      if (forward) {
+        // Onto the entry left ahead of route 2, if there is one: no reason to close it.
+        history.readerForward();
+        expect(shown()).toEqual(['route 2']);
+        // The way home may then take one back more, but it never leaves the site.
+        while (history.index() > 0 && shown().length > 0) history.readerBack();
+      } else {
+        history.readerBack();
+      }
+      expect(shown()).toEqual([]);
+      expect(history.index()).toBeGreaterThanOrEqual(0);
+      fireEvent.click(screen.getByText('card 1'));
+      history.readerBack();
+      expect(shown()).toEqual([]);
+    },
+  );
+
+  it('two quick backs over one route step back once', () => {
+    const history = fakeHistory('asked');
+    render(
+      <RouteStackProvider>
+        <Home />
+      </RouteStackProvider>,
+    );
+    fireEvent.click(screen.getByText('card 1'));
+    fireEvent.click(screen.getByText('back 1'));
+    fireEvent.click(screen.getByText('back 1'));
+    history.deliverBacks();
+    expect(history.index()).toBe(0);
+    expect(shown()).toEqual([]);
+  });
+
+  it("the reader's own back closes the top route, and a back with nothing open closes nothing", () => {
+    const history = fakeHistory();
+    render(
+      <RouteStackProvider>
+        <Home />
+      </RouteStackProvider>,
+    );
+    fireEvent.click(screen.getByText('card 1'));
+    history.readerBack();
+    expect(shown()).toEqual([]);
+    fireEvent.click(screen.getByText('card 2'));
+    expect(shown()).toEqual(['route 2']);
+    expect(history.index()).toBe(1);
+  });
+});
