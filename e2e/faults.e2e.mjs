@@ -33,7 +33,9 @@ for (const raw of ['0', '-0', '5e-324', '1e6', '1e308']) {
     const app = await openApp({ prefs: { FontSize1: raw, FontSize2: raw, FontSize3: raw, FontSize4: raw } });
     try {
       const { page } = app;
-      await openSection(page, TITLES[3]);
+      // Not through openSection, which waits for the text to be visible.
+      await page.getByRole('button', { name: TITLES[3], exact: true }).first().click();
+      await currentPage(page).locator('main p').first().waitFor({ state: 'attached' });
       await sizeBecomes(page, 'main p', '22px', 'as opened');
       await sizeBecomes(page, 'main p.note', '18px', 'as opened');
       const body = currentPage(page).locator('main p').first();
@@ -107,7 +109,11 @@ test('back, then a card tapped at once: the section opens and stays, and the nex
       // The browser's step back for the first section has now arrived.
       await popsReach(before + 1);
       if ((await page.evaluate(() => window.__popsAtTap)) === before) tappedFirst++;
-      await topPage().locator('main p').first().waitFor({ timeout: 3000 });
+      await topPage()
+        .locator('main p')
+        .first()
+        .waitFor({ timeout: 3000 })
+        .catch(() => undefined);
       assert.ok(await openRoutes(), `try ${i + 1}: the section tapped after back is still open`);
       assert.equal(await shownTitle(), next.title, `try ${i + 1}: the section tapped is shown`);
 

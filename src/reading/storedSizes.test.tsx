@@ -4,7 +4,7 @@ import { renderApp, settle } from '../test/render';
 import { ReadingPage } from './ReadingPage';
 import { section } from '../sections/table';
 import { FONT_STEP, MAX_FONT_SIZE, MIN_FONT_SIZE } from './fontSizes';
-import { BASE_SIZES } from '../settings/SliderWidget';
+import { BASE_SIZES } from '../settings/FontSizeSlider';
 import { PREF_KEYS } from '../prefs';
 
 // Sizes stored by someone else (a restored backup, another build, a hand-edited
