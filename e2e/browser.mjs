@@ -1,11 +1,11 @@
 // Shared set-up for the browser tests and the benchmark: Debian's chromium
-// driven by playwright-core against `vite preview` on a free loopback port.
-import { spawn, execFileSync } from 'node:child_process';
+// driven by playwright-core against `vite preview` on a loopback port of the system's choice.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { createServer, preview } from 'vite';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -23,53 +23,49 @@ export function findChromium() {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
+/**
+ * Runs `listen` (which binds port 0, the system's choice) until it wins a port:
+ * Vite reserves the port it is given a moment before binding it, so on a busy
+ * machine another process can take it in between. The port comes from the bound
+ * socket itself, never from a probe, so a server that is not ours is never used.
+ */
+async function onFreePort(listen) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const server = await listen();
+      const { port } = server.httpServer.address();
+      return { server, base: `http://127.0.0.1:${port}` };
+    } catch (err) {
+      if (attempt >= 10 || !/in use|EADDRINUSE/.test(String(err?.message ?? err))) throw err;
+    }
+  }
 }
 
-/** Starts `vite preview` on the built app; resolves with its base URL and a stop function. */
+/** Starts `vite preview` of the built app in this process; resolves with its base URL and a stop function. */
 export async function startPreview() {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const port = await freePort();
-  const child = spawn(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+  const { server, base } = await onFreePort(() =>
+    preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: true } }),
   );
-  const base = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 20000;
-  for (;;) {
+  return { base, stop: () => server.close() };
+}
+
+/** Starts the Vite development server in this process; resolves with its base URL and a stop function. */
+export async function startDevServer() {
+  const { server, base } = await onFreePort(async () => {
+    const dev = await createServer({
+      root,
+      logLevel: 'warn',
+      server: { host: '127.0.0.1', port: 0, strictPort: true },
+    });
     try {
-      const r = await fetch(base + '/');
-      if (r.ok) break;
-    } catch {
-      // not up yet
+      return await dev.listen();
+    } catch (err) {
+      await dev.close();
+      throw err;
     }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    base,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', resolve);
-        child.kill();
-      }),
-  };
+  });
+  return { base, stop: () => server.close() };
 }
 
 /** Launches headless chromium with its home and temp folders inside the run. */

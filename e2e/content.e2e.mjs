@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openApp, openSection, currentPage } from './helpers.mjs';
-import { freePort, launchBrowser } from './browser.mjs';
+import { launchBrowser, startDevServer } from './browser.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const shots = join(root, 'test-results');
@@ -288,54 +287,18 @@ test('section 8: the link row opens the companion app pages, one launch per tap;
     }
     assert.deepEqual(await opened(page), [play, appStore, site]);
 
-    // Quick taps each start their own launch.
+    // Quick taps each start their own launch. A tap on another link after them
+    // is launched after theirs, so once it is in, every launch of the quick taps is.
     await links[1].click({ clickCount: 3, delay: 0 });
-    await page.waitForFunction(() => window.__opened.length >= 6).catch(() => undefined);
-    await page.waitForTimeout(200);
-    assert.deepEqual((await opened(page)).slice(3), [appStore, appStore, appStore]);
+    await links[2].click();
+    await page.waitForFunction((last) => window.__opened.lastIndexOf(last) > 2, site);
+    assert.deepEqual((await opened(page)).slice(3), [appStore, appStore, appStore, site]);
     assert.equal(await shown.getAttribute('data-page'), '7', 'the pager stays on section 8');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
 });
-
-/** Starts the Vite development server on a free loopback port. */
-async function startDevServer() {
-  const port = await freePort();
-  const child = spawn(
-    join(root, 'node_modules', '.bin', 'vite'),
-    ['--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  child.stdout.on('data', (d) => (output += d));
-  child.stderr.on('data', (d) => (output += d));
-  const base = `http://127.0.0.1:${port}`;
-  const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', resolve);
-      child.kill();
-    });
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    try {
-      if ((await fetch(base + '/dev/sections.html')).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline || child.exitCode !== null) {
-      await stop();
-      throw new Error('vite dev server did not start:\n' + output);
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  return { base, stop };
-}
 
 test('the development gallery renders the sections at three sizes in both themes', { timeout: 180000 }, async () => {
   const server = await startDevServer();

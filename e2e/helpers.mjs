@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { launchBrowser } from './browser.mjs';
 
@@ -15,13 +16,15 @@ export const TABLET = { width: 1024, height: 768 };
 /**
  * Opens the app in a fresh browser context. `prefs` seeds the store (values as
  * the app stores them, JSON text); the share sheet and outside links are
- * recorded in `window.__shared` and `window.__opened`.
+ * recorded in `window.__shared` and `window.__opened`, snack bars in
+ * `window.__snacks`; `init` runs in the page before its own scripts.
  */
 export async function openApp({
   prefs = {},
   viewport = PHONE,
   query = '',
   holdScripts = false,
+  init,
   reducedMotion = 'reduce',
 } = {}) {
   const base = process.env.E2E_BASE;
@@ -35,6 +38,17 @@ export async function openApp({
     }
     window.__shared = [];
     window.__opened = [];
+    // Every snack bar shown, by its message, in order: a snack bar can come and go
+    // between two looks from the test.
+    window.__snacks = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const a of n.matches('[role="alert"]') ? [n] : n.querySelectorAll('[role="alert"]'))
+            window.__snacks.push(a.querySelector('.MuiSnackbarContent-message')?.textContent ?? a.textContent);
+        }
+    }).observe(document, { childList: true, subtree: true });
     Object.defineProperty(navigator, 'share', {
       value: async (data) => void window.__shared.push(data.text),
       configurable: true,
@@ -44,6 +58,7 @@ export async function openApp({
       return null;
     };
   }, prefs);
+  if (init) await context.addInitScript(init);
   if (holdScripts) await context.route('**/*.js', () => undefined);
   const page = await context.newPage();
   const errors = [];
@@ -51,7 +66,7 @@ export async function openApp({
   await page.goto(base + '/' + query, { waitUntil: holdScripts ? 'commit' : 'load' });
   if (!holdScripts)
     await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
-      timeout: 15000,
+      timeout: 30000,
     });
   return {
     page,
@@ -81,5 +96,61 @@ export async function swipe(page, dx) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (dx * i) / 10, y, { steps: 1 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await pagerSettled(page);
+}
+
+/**
+ * Waits until the pager has come to rest: the shown page stands exactly in the
+ * window, the pages built are it and its neighbours (they move only once a settle
+ * has ended), and nothing moved since the last frame.
+ */
+export async function pagerSettled(page) {
+  await page.waitForFunction(
+    ([count, token]) => {
+      const shown = document.querySelector('[data-page]:not([aria-hidden="true"])');
+      if (!shown) return false;
+      const n = Number(shown.getAttribute('data-page'));
+      const track = shown.parentElement;
+      const built = [...track.children].map((e) => Number(e.getAttribute('data-page')));
+      const wanted = [n - 1, n, n + 1].filter((i) => i >= 0 && i < count);
+      const state = `${track.style.transform} ${built}`;
+      const was = window.__pagerLook?.token === token ? window.__pagerLook.state : undefined;
+      window.__pagerLook = { token, state };
+      return (
+        state === was &&
+        shown.getBoundingClientRect().x === track.parentElement.getBoundingClientRect().x &&
+        String(built.sort((a, b) => a - b)) === String(wanted)
+      );
+    },
+    [TITLES.length, Math.random()],
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until no reading page is left (the route is gone, not only leaving). */
+export async function pagerClosed(page) {
+  await page.locator('[data-page]').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the snack bars shown since the app opened are exactly `messages`
+ * and none is showing. MUI keeps a snack bar open while the pointer rests on it,
+ * so the pointer is moved away from where one can stand first.
+ */
+export async function snacksDone(page, messages) {
+  await page.mouse.move(0, 0);
+  await page
+    .waitForFunction((n) => window.__snacks.length >= n && !document.querySelector('[role="alert"]'), messages.length, {
+      timeout: 15000,
+    })
+    .catch(() => undefined);
+  assert.deepEqual(await page.evaluate(() => window.__snacks), messages, 'snack bars shown');
+  assert.equal(await page.getByRole('alert').count(), 0, 'no snack bar left showing');
+}
+
+/** Waits until every animation on the page has finished (or been cancelled). */
+export async function animationsDone(page) {
+  await page.waitForFunction(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => true),
+  );
 }

@@ -1,6 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, openSection, currentPage, swipe, PHONE, TABLET, TITLES } from './helpers.mjs';
+import {
+  openApp,
+  openSection,
+  currentPage,
+  swipe,
+  pagerSettled,
+  pagerClosed,
+  snacksDone,
+  PHONE,
+  TABLET,
+  TITLES,
+} from './helpers.mjs';
 
 const shownSection = (page) =>
   currentPage(page)
@@ -26,8 +37,7 @@ for (const viewport of [PHONE, TABLET]) {
       await swipe(page, -viewport.width * 0.6);
       assert.equal(await shownSection(page), 7);
       await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
-      await page.waitForTimeout(400);
-      assert.equal(await page.locator('[data-page]').count(), 0);
+      await pagerClosed(page);
       await page.getByRole('button', { name: TITLES[0], exact: true }).click({ trial: true });
       assert.deepEqual(app.errors, []);
     } finally {
@@ -45,7 +55,7 @@ for (const viewport of [PHONE, TABLET]) {
         const paragraphs = await currentPage(page).locator('main p').count();
         assert.ok(paragraphs >= 4, `section ${n} has ${paragraphs} text blocks`);
         await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
-        await page.waitForTimeout(300);
+        await pagerClosed(page);
       }
     } finally {
       await app.close();
@@ -59,11 +69,11 @@ test('arrow keys move one page: left shows the next section, right the previous'
     const { page } = app;
     await openSection(page, TITLES[2]);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(600);
+    await pagerSettled(page);
     assert.equal(await shownSection(page), 4);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(900);
+    await pagerSettled(page);
     assert.equal(await shownSection(page), 2);
   } finally {
     await app.close();
@@ -76,19 +86,26 @@ test('bookmark from a card shows pressed on its page; the page enlarges and the 
     const { page } = app;
     const cardToggle = page.getByRole('button', { name: 'حفظ في المرجعية' }).nth(1);
     await cardToggle.click();
-    await page.getByText('أضيفت إلى المرجعية').waitFor();
+    await snacksDone(page, ['أضيفت إلى المرجعية']);
     assert.equal(await app.stored('fav_list'), '",page2_"');
     assert.equal(await page.locator('[data-page]').count(), 0, 'the toggle does not open the section');
     await openSection(page, TITLES[1]);
     const fav = currentPage(page).getByRole('button', { name: 'حفظ في المرجعية' });
     assert.equal(await fav.getAttribute('aria-pressed'), 'true');
     await currentPage(page).getByRole('button', { name: 'تكبير الخط' }).click();
-    await page.waitForTimeout(200);
     const size = () =>
       currentPage(page)
         .locator('main p')
         .first()
         .evaluate((p) => getComputedStyle(p).fontSize);
+    // The size changes in a render after the press.
+    await page
+      .waitForFunction(
+        (p) => getComputedStyle(p).fontSize === '24px',
+        await currentPage(page).locator('main p').first().elementHandle(),
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
     assert.equal(await size(), '24px');
     await swipe(page, 250);
     assert.equal(await shownSection(page), 3);
@@ -105,15 +122,14 @@ test('share records the exact text; the theme toggle keeps the pager on its sect
     const { page } = app;
     await openSection(page, TITLES[4]);
     await currentPage(page).getByRole('button', { name: 'مشاركة' }).click();
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => window.__shared.length > 0);
     const shared = await page.evaluate(() => window.__shared);
     assert.equal(shared.length, 1);
     assert.match(shared[0], /^Take a look at this https?:\/\/[^ ]+\/quran$/);
     const bar = () => currentPage(page).evaluate((e) => getComputedStyle(e.firstElementChild).backgroundColor);
     assert.equal(await bar(), 'rgb(0, 151, 167)');
     await currentPage(page).getByRole('button', { name: 'الوضع الليلي' }).click();
-    await page.waitForTimeout(200);
-    assert.equal(await page.evaluate(() => document.documentElement.getAttribute('data-theme')), 'dark');
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'dark');
     assert.equal(await bar(), 'rgb(0, 96, 100)');
     assert.equal(await shownSection(page), 5);
     assert.equal(await app.stored('darkmode'), 'false');
@@ -213,7 +229,7 @@ test('home and every reading page pass the accessibility rules', async () => {
     for (let n = 1; n <= 8; n++) {
       if (n > 1) {
         await page.keyboard.press('ArrowLeft');
-        await page.waitForTimeout(600);
+        await pagerSettled(page);
       }
       await check(`section ${n}`);
     }

@@ -14,7 +14,10 @@ const files = readdirSync(dir)
 findChromium();
 const server = await startPreview();
 const code = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
+  // A test that hangs fails by name after two minutes (the slowest takes seconds)
+  // instead of holding the run; the gallery sets its own, longer limit.
+  const args = ['--test', '--test-concurrency=4', '--test-timeout=120000', '--test-reporter=spec', ...files];
+  const child = spawn(process.execPath, args, {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE: server.base },
   });

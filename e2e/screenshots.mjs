@@ -15,7 +15,7 @@ const THEMES = ['light', 'dark'];
 
 const shown = (page) => page.locator('[data-page]:not([aria-hidden="true"])');
 
-/** Resolves when fonts are in, every picture on the page has arrived and two frames have passed. */
+/** Resolves when fonts are in, every picture on the page has arrived, animations are over and two frames have passed. */
 async function settled(page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -27,9 +27,10 @@ async function settled(page) {
       });
     // A picture that never loads is seen in the shot; do not wait for it forever.
     await Promise.race([Promise.all([...document.images].map(arrived)), new Promise((r) => setTimeout(r, 5000))]);
+    // Ripples and route transitions end before the shot.
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-  await page.waitForTimeout(250);
 }
 
 const scenes = {

@@ -1,23 +1,37 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { openApp, openSection, currentPage, PHONE, TABLET, APP_VERSION } from './helpers.mjs';
+import {
+  openApp,
+  openSection,
+  currentPage,
+  pagerClosed,
+  snacksDone,
+  animationsDone,
+  PHONE,
+  TABLET,
+  APP_VERSION,
+} from './helpers.mjs';
 
 const shots = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(shots, { recursive: true });
 
 const EMPTY = 'لا توجد أدعية في المفضلة حتى الآن.';
 const BOOKMARK = 'حفظ في المرجعية';
+const ADDED = 'أضيفت إلى المرجعية';
 
 const tab = (page, name) => page.getByRole('tab', { name });
 const bg = (locator) => locator.evaluate((e) => getComputedStyle(e).backgroundColor);
 /** Waits until a key has been saved with the value (saves finish in the background). */
 async function saved(page, key, value) {
   await page
-    .waitForFunction(([k, v]) => localStorage.getItem('CapacitorStorage.' + k) === v, [key, value], { timeout: 3000 })
+    .waitForFunction(([k, v]) => localStorage.getItem('CapacitorStorage.' + k) === v, [key, value], { timeout: 10000 })
     .catch(() => undefined);
   assert.equal(await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key), value, `saved ${key}`);
 }
+
+/** The about screen's text (found by its text, so also while it is leaving). */
+const aboutText = (page) => page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' });
 
 const scheme = (page) => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
 
@@ -50,8 +64,11 @@ for (const viewport of [PHONE, TABLET]) {
     try {
       const { page } = app;
       await toggleOf(page, 'الدعاء من القرآن الكريم').click();
+      await snacksDone(page, [ADDED]);
       await toggleOf(page, 'فضل الدعاء').click();
       await saved(page, 'fav_list', '",page5_,page2_"');
+      // The confirmation stands over the tab bar until it closes.
+      await snacksDone(page, [ADDED, ADDED]);
 
       await tab(page, 'المرجعية').click();
       await page.getByRole('heading', { name: 'المفضلة' }).waitFor();
@@ -126,9 +143,11 @@ for (const viewport of [PHONE, TABLET]) {
 
       // The header shrinks to the toolbar as the page scrolls, and stays.
       await page.locator('main').evaluate((m) => m.scrollTo(0, 2000));
-      await page.waitForTimeout(100);
-      const collapsed = await page.getByTestId('settings-header').evaluate((h) => h.getBoundingClientRect().height);
-      assert.equal(collapsed, 56);
+      const header = await page.getByTestId('settings-header').elementHandle();
+      await page
+        .waitForFunction((h) => h.getBoundingClientRect().height === 56, header, { timeout: 10000 })
+        .catch(() => undefined);
+      assert.equal(await header.evaluate((h) => h.getBoundingClientRect().height), 56);
       await page.screenshot({ path: `${shots}settings-scrolled-${viewport.width}.png` });
     } finally {
       await app.close();
@@ -167,7 +186,7 @@ for (const viewport of [PHONE, TABLET]) {
         'rgb(0, 0, 0)',
       );
       await currentPage(page).getByRole('button', { name: 'رجوع' }).click();
-      await page.waitForTimeout(400);
+      await pagerClosed(page);
 
       await tab(page, 'الإعدادات').click();
       assert.equal(await night.isChecked(), true);
@@ -175,15 +194,14 @@ for (const viewport of [PHONE, TABLET]) {
       const about = page.getByRole('heading', { name: 'معلومات عنا', level: 1 });
       await about.waitFor();
       assert.equal(
-        await page
-          .locator('main', { hasText: 'بسم الله الرحمن الرحيم' })
-          .evaluate((e) => getComputedStyle(e.parentElement).backgroundColor),
+        await aboutText(page).evaluate((e) => getComputedStyle(e.parentElement).backgroundColor),
         'rgb(0, 0, 0)',
       );
 
       // A swatch brings the light theme back and turns the switch off.
       await page.getByRole('button', { name: 'رجوع' }).click();
-      await page.waitForTimeout(400);
+      // Gone, not only leaving (a leaving screen is hidden from the roles at once).
+      await aboutText(page).waitFor({ state: 'detached' });
       await page.getByRole('radio', { name: 'خلفية بيضاء' }).click();
       await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'light');
       assert.equal(await night.isChecked(), false);
@@ -255,7 +273,7 @@ for (const viewport of [PHONE, TABLET]) {
       await page.getByRole('button', { name: 'معلومات عنا' }).click();
       const title = page.getByRole('heading', { name: 'معلومات عنا', level: 1 });
       await title.waitFor();
-      const text = page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' });
+      const text = aboutText(page);
       const end = await text.evaluate(async (m) => {
         m.scrollTo(0, m.scrollHeight);
         await new Promise((r) => requestAnimationFrame(r));
@@ -272,8 +290,7 @@ for (const viewport of [PHONE, TABLET]) {
       assert.match(bar, /linear-gradient\(rgb\(33, 150, 243\), rgb\(1, 87, 155\)\)/);
       await page.getByRole('button', { name: 'رجوع' }).click();
       await page.getByRole('heading', { name: 'الإعدادات' }).waitFor();
-      await page.waitForTimeout(400);
-      assert.equal(await title.count(), 0);
+      await text.waitFor({ state: 'detached' });
       // The settings page was kept underneath, scrolled where the reader left it.
       assert.equal(await page.locator('main').evaluate((m) => m.scrollTop), scrolled);
       assert.deepEqual(app.errors, []);
@@ -289,7 +306,7 @@ test('small phone: the about text scrolls under its bar and ends in reach', asyn
     const { page } = app;
     await tab(page, 'الإعدادات').click();
     await page.getByRole('button', { name: 'معلومات عنا' }).click();
-    const text = page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' });
+    const text = aboutText(page);
     await text.waitFor();
     const seen = await text.evaluate((m) => ({
       scrolls: m.scrollHeight > m.clientHeight,
@@ -324,7 +341,8 @@ test('the bookmarks, settings and about screens pass the accessibility rules', a
     await check('settings');
     await page.getByRole('button', { name: 'معلومات عنا' }).click();
     await page.getByRole('heading', { name: 'معلومات عنا', level: 1 }).waitFor();
-    await page.waitForTimeout(400);
+    await aboutText(page).waitFor();
+    await animationsDone(page);
     await check('about');
   } finally {
     await app.close();
