@@ -4,6 +4,14 @@
 export type TextStyle = 'body' | 'note' | 'heading' | 'groupHeading';
 export type Align = 'start' | 'justify' | 'center';
 
+/** Where a text's wording comes from, for a screen that may show it; not laid out. */
+export interface TextSource {
+  /** The collections (with their numbers) or book the wording follows. */
+  readonly ref: string;
+  /** How hadith scholars grade the narration, and who, where that was confirmed. */
+  readonly grade?: string;
+}
+
 export interface TextBlock {
   readonly kind: 'text';
   /** Reader's form: digits in normal order, no control characters. */
@@ -12,6 +20,7 @@ export interface TextBlock {
   readonly align: Align;
   /** Laid out as one right-to-left run (U+202E), with multi-digit runs stored reversed. */
   readonly override: boolean;
+  readonly source?: TextSource;
 }
 
 export interface RuleBlock {
@@ -54,6 +63,11 @@ export function storedText(block: TextBlock): string {
 
 export function text(text: string, style: TextStyle, align: Align, override: boolean): TextBlock {
   return { kind: 'text', text, style, align, override };
+}
+
+/** The same block with the source of its wording beside it. */
+export function sourced(block: TextBlock, ref: string, grade?: string): TextBlock {
+  return { ...block, source: grade === undefined ? { ref } : { ref, grade } };
 }
 
 /** Body text, justified, under the override: the usual numbered item. */

@@ -6,6 +6,7 @@ import section2 from './section2';
 import section3 from './section3';
 import section4, { fridayNote } from './section4';
 import { blockShape } from './check/layout';
+import { markOrderProblem } from './check/marks';
 
 function kinds(blocks: readonly Block[]): string[] {
   return blocks.map((b) => blockShape(b));
@@ -72,6 +73,7 @@ describe('section 1', () => {
     expect(verse.startsWith('قال تعالى : ﴿وَلِلّهِ الأَسْمَاء الْحُسْنَى')).toBe(true);
     expect(verse.endsWith('﴾.')).toBe(true);
     expect(verse.length).toBe(148);
+    expect(markOrderProblem(verse.slice('قال تعالى : ﴿وَلِلّهِ الأَسْمَاء الْحُسْنَى'.length))).toBeNull();
     expect(verseReference).toBe(' [الأعراف – 180]');
     expect(leadIn).toBe('ومن هذه الأسماء ما يأتي:');
     expect(texts.slice(0, 3).map((b) => b.text)).toEqual([verse, verseReference, leadIn]);
@@ -86,6 +88,8 @@ describe('section 1', () => {
     expect(paragraph.startsWith('الله - الأَوَّلُ - الآخِرُ - الظَّاهِرُ - البَاطِنُ - ')).toBe(true);
     expect(paragraph.endsWith(' - بَدِيعُ السَّمَاوَاتِ وَالْأرْضِ.')).toBe(true);
     expect(Math.abs(paragraph.length / 1298 - 1)).toBeLessThanOrEqual(0.1);
+    // The names between the given first five and the given last one are ours.
+    expect(markOrderProblem(names.slice(5, -1).join(' - '))).toBeNull();
     // The name of God heads the list bare and is not repeated further down.
     expect(names.indexOf('الله', 1)).toBe(-1);
     expect(names.slice(1).some((n) => n.replace(/[\u064B-\u0652]/g, '') === 'الله')).toBe(false);
@@ -154,6 +158,8 @@ describe('section 2', () => {
         else expect(found, `item ${i + 1}: ${part}`).toBeGreaterThanOrEqual(at);
         at = found + part.length;
       });
+      // What follows the given opening is ours: one mark order, no tatweel.
+      expect(markOrderProblem(body.slice(at)), `item ${i + 1}`).toBeNull();
       const given = lengths[i] ?? 0;
       expect(Math.abs(b.text.length / given - 1), `item ${i + 1} length ${b.text.length}`).toBeLessThanOrEqual(0.1);
     });

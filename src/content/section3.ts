@@ -1,4 +1,4 @@
-import { endSpacer, gap, item, joined, picture, ruleSeparator, type SectionBlocks } from './blocks';
+import { endSpacer, gap, item, joined, picture, ruleSeparator, sourced, type SectionBlocks } from './blocks';
 
 // Rules of the etiquette of supplication, one numbered item each.
 const bodies: readonly string[] = [
@@ -28,11 +28,20 @@ const bodies: readonly string[] = [
   'الابتعاد عن جميع المعاصي.',
 ];
 
+// The list these rules come from, where an item was checked against it, by item number.
+const sources: Readonly<Record<number, string>> = {
+  11: 'آداب الدعاء وأسباب الإجابة كما عدّها سعيد بن علي بن وهف القحطاني؛ وفي اجتناب السجع: صحيح البخاري (6337) عن ابن عباس',
+};
+
 const blocks: SectionBlocks = [
   picture,
   gap(30),
   ...joined(
-    bodies.map((body, i) => item(`${i + 1}- ${body}`)),
+    bodies.map((body, i) => {
+      const b = item(`${i + 1}- ${body}`);
+      const source = sources[i + 1];
+      return source ? sourced(b, source) : b;
+    }),
     ruleSeparator,
   ),
   endSpacer(5),

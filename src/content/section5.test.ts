@@ -3,6 +3,7 @@ import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import section5 from './section5';
 import { blockShape } from './check/layout';
+import { markOrderProblem } from './check/marks';
 
 const texts = section5.filter((b): b is TextBlock => b.kind === 'text');
 const [basmala, opening, ...items] = texts;
@@ -159,6 +160,7 @@ describe('section 5 items', () => {
     expect(t.startsWith(`${n}- ${start}`)).toBe(true);
     if (contains !== undefined) expect(t).toContain(contains);
     expect(Math.abs(t.length - length) / length).toBeLessThanOrEqual(0.1);
+    expect(markOrderProblem(t.slice(`${n}- ${start}`.length))).toBeNull();
   });
 
   it('covers every item either by an exact text or by a supplied one', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RLO, storedText, type Block, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
+import { markOrderProblem } from './check/marks';
 import blocks from './section6';
 
 const isText = (b: Block | undefined): b is TextBlock => b?.kind === 'text';
@@ -210,6 +211,7 @@ describe('section 6 texts', () => {
   it('gives item 14 as lead-in, supplication and note', () => {
     expect(itemBlock(14).text).toHaveLength(42);
     expect(itemBlock(14).text.endsWith(':')).toBe(true);
+    expect(markOrderProblem(itemBlock(14).text)).toBeNull();
     expect(textAfter(14, 1).text).toBe('(لَا إِلَهَ إِلَّا أَنْتَ سُبْحَانَكَ إِنِّي كُنْتُ مِنَ الظَّالِمينَ).');
     expect(after(14, 2)).toEqual({ kind: 'gap', height: 5 });
     expect(textAfter(14, 3).text).toBe('فإنه لم يدعُ بها رجل مسلم في شيء قط إلا استجاب الله له.');
@@ -220,11 +222,14 @@ describe('section 6 texts', () => {
     const note17 = textAfter(17, 2).text;
     expect(note17).toContain('أم سلمة');
     expect(withinTenPercent(note17.length, 65)).toBe(true);
+    expect(markOrderProblem(note17)).toBeNull();
   });
 
   it.each(OPENINGS)('item %i opens as given, at about its planned length', (n, opening, planned) => {
     const t = itemBlock(n).text;
     expect(t.startsWith(`${n}- ${opening}`)).toBe(true);
+    // What follows the given opening is ours: one mark order, no tatweel.
+    expect(markOrderProblem(t.slice(`${n}- ${opening}`.length))).toBeNull();
     if (n in SHORTER_BY_SOURCE) expect(t.length, SHORTER_BY_SOURCE[n]).toBeLessThan(planned);
     else expect(withinTenPercent(t.length, planned), `${t.length} vs ${planned}`).toBe(true);
   });
@@ -235,12 +240,14 @@ describe('section 6 texts', () => {
   ])('the addition under %s opens as given, at about its planned length', (_name, get, opening, planned) => {
     const t = get();
     expect(t.startsWith(opening)).toBe(true);
+    expect(markOrderProblem(t.slice(opening.length))).toBeNull();
     expect(withinTenPercent(t.length, planned), `${t.length} vs ${planned}`).toBe(true);
   });
 
   it('keeps the second paragraph of item 34 in its complete, shorter narrated wording', () => {
     const t = textAfter(34, 1).text;
     expect(t.startsWith('اللَّهُمَّ لاَ تَدَعْ لَنا ذَنْباً')).toBe(true);
+    expect(markOrderProblem(t.slice('اللَّهُمَّ لاَ تَدَعْ لَنا ذَنْباً'.length))).toBeNull();
     expect(t).toHaveLength(163);
   });
 
@@ -250,6 +257,7 @@ describe('section 6 texts', () => {
     expect(closing.text.startsWith(' والحمد لله رب العالمين')).toBe(true);
     expect(closing.text.endsWith('محمد')).toBe(true);
     expect(withinTenPercent(closing.text.length, 147)).toBe(true);
+    expect(markOrderProblem(closing.text)).toBeNull();
   });
 });
 

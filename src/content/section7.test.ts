@@ -3,6 +3,7 @@ import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import blocks from './section7';
 import { blockShape } from './check/layout';
+import { markOrderProblem } from './check/marks';
 
 const SEP = ['gap 10', 'rule 1', 'gap 10'];
 
@@ -134,6 +135,8 @@ describe('section 7 texts given by opening and length', () => {
     ['supplication 22', supplications[21], '22- بِاسْمِ اللَّهِ يُبْرِيكَ، وَمِنْ كُلِّ', 121],
   ])('%s opens as given, near its given length', (_name, block, opening, given) => {
     expect(block?.text.startsWith(opening)).toBe(true);
+    // What follows the given opening is ours: one mark order, no tatweel.
+    expect(markOrderProblem(block?.text.slice(opening.length) ?? '')).toBeNull();
     expect(withinTenPercent(block?.text.length ?? 0, given)).toBe(true);
   });
 
@@ -142,6 +145,7 @@ describe('section 7 texts given by opening and length', () => {
     expect(closing.text).toContain('إِبْرَاهِيمَ');
     expect(closing.text.endsWith('.\u00A0')).toBe(true);
     expect(withinTenPercent(closing.text.length, 299)).toBe(true);
+    expect(markOrderProblem(closing.text)).toBeNull();
   });
 });
 

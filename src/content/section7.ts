@@ -1,4 +1,15 @@
-import { endSpacer, gap, item, picture, rule, ruleSeparator, text, type Block, type SectionBlocks } from './blocks';
+import {
+  endSpacer,
+  gap,
+  item,
+  picture,
+  rule,
+  ruleSeparator,
+  sourced,
+  text,
+  type Block,
+  type SectionBlocks,
+} from './blocks';
 
 // The lawful healing recitation: Quran passages, each with its verse reference, then
 // supplications from the Prophet's tradition, under two headings.
@@ -67,6 +78,15 @@ const supplications: readonly string[] = [
   '23- اللَّهُمَّ اشْفِ عَبْدَكَ يَنْكَأُ لَكَ عَدُوًّا، أَوْ يَمْشِي لَكَ إِلَى صَلاةٍ.',
 ];
 
+// Where the wording of a supplication was checked against its collections, by number.
+const sources: Readonly<Record<number, readonly [ref: string, grade?: string]>> = {
+  13: [
+    'أبو داود (3892) وأحمد والحاكم، عن أبي الدرداء',
+    'ضعيف: انفرد به زيادة بن محمد الأنصاري، قال البخاري والنسائي: منكر الحديث؛ وحسّنه بعضهم',
+  ],
+  15: ['أبو داود (5088) والترمذي (3388) وابن ماجه (3869) وأحمد، عن عثمان بن عفان', 'حسّن إسناده ابن باز'],
+};
+
 const blocks: SectionBlocks = [
   gap(20),
   picture,
@@ -90,7 +110,10 @@ const blocks: SectionBlocks = [
   gap(20),
   heading('الرقية الشرعية من السنة النبوية'),
   gap(30),
-  ...supplications.flatMap((body): Block[] => [item(body), ...ruleSeparator]),
+  ...supplications.flatMap((body, i): Block[] => {
+    const source = sources[i + 1];
+    return [source ? sourced(item(body), ...source) : item(body), ...ruleSeparator];
+  }),
   // Blessing on the Prophet; the trailing no-break space is part of the stored text.
   item(
     'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَعَلَى آلِ مُحَمَّدٍ، كَمَا صَلَّيْتَ عَلَى إِبْرَاهِيمَ وَعَلَى آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ، اللَّهُمَّ بَارِكْ عَلَى مُحَمَّدٍ وَعَلَى آلِ مُحَمَّدٍ، كَمَا بَارَكْتَ عَلَى إِبْرَاهِيمَ وَعَلَى آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ.\u00A0',

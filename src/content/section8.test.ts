@@ -3,6 +3,7 @@ import { RLO, storedText, type TextBlock } from './blocks';
 import { checkQuranPassages } from './check/quran';
 import blocks from './section8';
 import { blockShape } from './check/layout';
+import { markOrderProblem } from './check/marks';
 
 const NBSP = '\u00A0';
 const SEP = ['gap 10', 'rule 1', 'gap 10'];
@@ -251,12 +252,14 @@ describe('section 8 texts given by opening and length', () => {
   ])('group %i item %i', (g, n, opening, length) => {
     const t = numbered(g, n).text;
     expect(t.startsWith(opening)).toBe(true);
+    // What follows the given opening is ours: one mark order, no tatweel.
+    expect(markOrderProblem(t.slice(opening.length))).toBeNull();
     expect(withinTenPercent(t.length, length), `${t.length} against ${length}`).toBe(true);
   });
 
   // Voweled in full, the blessing runs well past the 46 characters of its unvoweled form.
   it('group 3 item 24 is the voweled blessing with its count', () => {
-    expect(numbered(3, 24).text).toBe('\u00A024- اللَّهُمَّ صَلِّ وَسَلِّمْ عَلَى نَبِيِّنَا مُحَمَّدٍ (عشر مرات).');
+    expect(numbered(3, 24).text).toBe('\u00A024- اللَّهُمَّ صَلِّ وَسَلِّمْ عَلَى نَبِيِّنَا مُحَمَّدٍ (عشر مرات).');
   });
 
   it.each([
@@ -266,6 +269,7 @@ describe('section 8 texts given by opening and length', () => {
     const t = group(3)[group(3).indexOf(numbered(3, n)) + 1];
     expect(t?.style).toBe('note');
     expect(t?.text.startsWith(opening)).toBe(true);
+    expect(markOrderProblem(t?.text.slice(opening.length) ?? '')).toBeNull();
     expect(withinTenPercent(t?.text.length ?? 0, length)).toBe(true);
   });
 
@@ -283,6 +287,10 @@ describe('section 8 texts given by opening and length', () => {
     [ikhlas, falaq, nas].forEach((t, i) => {
       expect(withinTenPercent(t?.text.length ?? 0, lengths[i] ?? 0)).toBe(true);
     });
+    // After the given first words, the chapters are written out by us.
+    expect(markOrderProblem(body(ikhlas).slice('﴿قُلْ هُوَ اللَّهُ أَحَدٌ'.length))).toBeNull();
+    expect(markOrderProblem(body(falaq).slice('﴿قُلْ أَعُوذُ بِرَبِّ الْفَلَقِ'.length))).toBeNull();
+    expect(markOrderProblem(body(nas).slice('﴿قُلْ أَعُوذُ بِرَبِّ النَّاسِ'.length))).toBeNull();
     // Only group 3 numbers its first chapter.
     expect(numberOf(ikhlas as TextBlock)).toBe(g === 3 ? 2 : undefined);
   });

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { markOrderProblem } from './marks';
+
+describe('markOrderProblem', () => {
+  it.each([
+    ['vowel before shadda, as NFC orders them', 'اللَّهُمَّ', null],
+    ['no marks', 'الله', null],
+    ['shadda before its vowel', 'الل\u0651\u064Eهُم\u0651\u064E', /out of canonical order at 3/],
+    ['a tatweel', 'بِسـمِ', /tatweel at 3/],
+  ])('%s', (_name, text, problem) => {
+    const r = markOrderProblem(text);
+    if (problem === null) expect(r).toBeNull();
+    else expect(r).toMatch(problem);
+  });
+});
