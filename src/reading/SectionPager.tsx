@@ -1,21 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { settle, targetPage } from './pageSpring';
+import { settle } from './pageSpring';
+import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
 import { useReadingBanner } from './ReadingPage';
-
-/** Movement before a drag is taken as horizontal (pager) or vertical (page scroll). */
-const SLOP = 8;
-
-interface Drag {
-  id: number;
-  x0: number;
-  y0: number;
-  start: number;
-  horizontal: boolean | undefined;
-  samples: { x: number; t: number }[];
-}
 
 /**
  * Pages side by side, the first at the right: a swipe to the right brings the
@@ -122,42 +111,27 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0 || drag.current) return;
     cancelAnimationFrame(anim.current);
-    drag.current = {
-      id: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      start: pos.current,
-      horizontal: undefined,
-      samples: [{ x: e.clientX, t: e.timeStamp }],
-    };
+    drag.current = beginDrag(e.pointerId, e.clientX, e.clientY, e.timeStamp, pos.current);
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x0;
-    const dy = e.clientY - d.y0;
-    if (d.horizontal === undefined) {
-      if (Math.hypot(dx, dy) < SLOP) return;
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!d.horizontal) {
-        // A vertical drag belongs to the page's own scrolling.
-        drag.current = null;
-        if (Math.abs(pos.current - Math.round(pos.current)) > 1e-3) settleTo(Math.round(pos.current), 0);
-        return;
-      }
+    const step = moveDrag(d, e.clientX, e.clientY, e.timeStamp, viewport.current?.clientWidth || 1, count);
+    if (step.kind === 'undecided') return;
+    if (step.kind === 'vertical') {
+      // A vertical drag belongs to the page's own scrolling.
+      drag.current = null;
+      if (Math.abs(pos.current - Math.round(pos.current)) > 1e-3) settleTo(Math.round(pos.current), 0);
+      return;
+    }
+    if (step.locked) {
       (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
       // A drag can start mid-settle: the pages on either side of where it starts must be there.
       setCenter(Math.round(d.start));
     }
-    const w = viewport.current?.clientWidth || 1;
-    const base = Math.round(d.start);
-    const lo = Math.max(0, base - 1);
-    const hi = Math.min(count - 1, base + 1);
-    // The finger moving right brings the next page (it lies to the left).
-    pos.current = Math.max(lo, Math.min(hi, d.start + dx / w));
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (d.samples.length > 6) d.samples.shift();
+    drag.current = step.drag;
+    pos.current = step.position;
     paint();
   };
 
@@ -166,14 +140,8 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.horizontal) return;
-    const w = viewport.current?.clientWidth || 1;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const dt = first && last ? (last.t - first.t) / 1000 : 0;
-    const velocity = first && last && dt > 0 ? (last.x - first.x) / w / dt : 0;
-    const base = Math.round(d.start);
-    const target = Math.max(base - 1, Math.min(base + 1, targetPage(pos.current, velocity, count)));
-    settleTo(target, velocity);
+    const velocity = releaseVelocity(d.samples, viewport.current?.clientWidth || 1);
+    settleTo(releaseTarget(d, pos.current, velocity, count), velocity);
   };
 
   // Mounted: the settled page with one neighbour each way, and the page being moved to.

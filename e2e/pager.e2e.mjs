@@ -1,0 +1,44 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, openSection, currentPage, TITLES } from './helpers.mjs';
+
+test('a vertical finger drag scrolls the reading text and never moves the pager', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[5]);
+    const scroller = currentPage(page).getByTestId('reading-scroll');
+    // Every transform the pages' track is given from here on.
+    await page.evaluate(() => {
+      const track = document.querySelector('[data-page]').parentElement;
+      window.__trackMoves = [track.style.transform];
+      new MutationObserver(() => window.__trackMoves.push(track.style.transform)).observe(track, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+
+    // A finger that drifts a little sideways as it pulls the text up: small steps
+    // first, so that the pager sees it before the browser starts to scroll.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const [x0, y0] = [195, 640];
+    await touch('touchStart', x0, y0);
+    for (let i = 1; i <= 30; i++) await touch('touchMove', x0 + i, y0 - (i <= 6 ? 3 * i : 18 + 12 * (i - 6)));
+    await touch('touchEnd');
+
+    await page.waitForFunction(
+      () => document.querySelector('[data-page]:not([aria-hidden="true"]) main').scrollTop > 100,
+      null,
+      { timeout: 5000 },
+    );
+    const moves = await page.evaluate(() => window.__trackMoves);
+    assert.deepEqual([...new Set(moves)], [moves[0]], `the track moved: ${moves.join(' | ')}`);
+    assert.equal(await currentPage(page).getAttribute('data-page'), '5');
+    assert.ok((await scroller.evaluate((m) => m.scrollTop)) > 100);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
