@@ -1,9 +1,19 @@
 import type { Platform } from './types';
-import { nativePlatform } from './native';
+import { ads } from './ads';
+import { back } from './back';
+import { device } from './device';
+import { links } from './links';
+import { push } from './push';
+import { review } from './review';
+import { share } from './share';
 
 export type * from './types';
 export { platformName, isNative, type PlatformName } from './name';
 export { fireAndForget } from './log';
+
+// The Capacitor/web implementations. Plugins are imported on first use so that
+// the first screen does not carry them; native-only calls are skipped on the web.
+const nativePlatform: Platform = { ads, push, share, links, review, device, back };
 
 // Screens reach the platform only through this object, so tests can swap in fakes.
 export const platform: Platform = { ...nativePlatform };

@@ -1,55 +1,22 @@
-// What the screens need of the platform. Each interface has a Capacitor/web
-// implementation in this folder; tests install fakes with `installPlatform`.
+// What the screens need of the platform: one interface per module of this
+// folder, each with its Capacitor/web implementation; tests install fakes with
+// `installPlatform`.
 
-export interface BannerOptions {
-  adId: string;
-}
+import type { AdsApi } from './ads';
+import type { BackApi } from './back';
+import type { DeviceApi } from './device';
+import type { LinksApi } from './links';
+import type { PushApi } from './push';
+import type { ReviewApi } from './review';
+import type { ShareApi } from './share';
 
-export interface AdsApi {
-  initialize(): Promise<void>;
-  /** Shows the banner at the bottom of the screen, above the given margin. */
-  showBanner(options: BannerOptions): Promise<void>;
-  hideBanner(): Promise<void>;
-}
-
-export interface PushApi {
-  /** Registers with the push service; resolves when the app id has been set. */
-  init(appId: string): Promise<void>;
-}
-
-export interface ShareApi {
-  /** Opens the share sheet with one plain text. */
-  share(text: string): Promise<void>;
-}
-
-export interface LinksApi {
-  canOpen(url: string): Promise<boolean>;
-  /** Opens outside the app (system browser or store app). */
-  open(url: string): Promise<void>;
-}
-
-export interface ReviewApi {
-  /** Whether the system's own review dialog can be asked for. */
-  systemDialogAvailable(): boolean;
-  requestSystemReview(): Promise<void>;
-  /** Opens this app's store page; `writeReview` asks for the review form. */
-  openStorePage(options: { androidAppId: string; appStoreId: string; writeReview: boolean }): Promise<void>;
-}
-
-export interface DeviceApi {
-  keepAwake(): Promise<void>;
-  showSystemBars(): Promise<void>;
-  allowAllOrientations(): Promise<void>;
-  /** Light or dark status-bar content (icons and clock) over the screen's top. */
-  setStatusBarContent(content: 'light' | 'dark'): Promise<void>;
-}
-
-export interface BackApi {
-  /** Android back requests; the handler returns true when it consumed the request. */
-  onBackRequest(handler: () => boolean): () => void;
-  /** Called when the app goes to the background. */
-  onPause(handler: () => void): () => void;
-}
+export type { AdsApi, BannerOptions } from './ads';
+export type { BackApi } from './back';
+export type { DeviceApi } from './device';
+export type { LinksApi } from './links';
+export type { PushApi } from './push';
+export type { ReviewApi } from './review';
+export type { ShareApi } from './share';
 
 export interface Platform {
   ads: AdsApi;

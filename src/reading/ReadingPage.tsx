@@ -143,15 +143,3 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
     </Box>
   );
 }
-
-/** The native banner under the reading pages: shown in portrait while a pager is open. */
-export function useReadingBanner(): void {
-  const { width, height } = useWindowSize();
-  const portrait = width <= height;
-  useEffect(() => {
-    if (!portrait) return;
-    const adId = platformName() === 'android' ? config.admobBannerAndroid : config.admobBannerIos;
-    fireAndForget('banner', () => platform.ads.showBanner({ adId }));
-    return () => fireAndForget('banner', () => platform.ads.hideBanner());
-  }, [portrait]);
-}

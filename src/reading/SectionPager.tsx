@@ -4,7 +4,7 @@ import { settle } from './pageSpring';
 import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
-import { useReadingBanner } from './ReadingPage';
+import { useWantsBanner } from '../ui/bannerRequests';
 
 /**
  * Pages side by side, the first at the right: a swipe to the right brings the
@@ -39,7 +39,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const aim = useRef(initialPage);
   const drag = useRef<Drag | null>(null);
   const isTop = useIsTopRoute();
-  useReadingBanner();
+  useWantsBanner();
 
   const paint = useCallback(() => {
     const w = viewport.current?.clientWidth ?? 0;

@@ -12,8 +12,7 @@ import { SURFACE } from '../ui/theme';
 import { usePref } from '../prefs';
 import { setTheme } from '../ui/setTheme';
 import { ARABIC_FONT, role } from '../ui/theme';
-import { config } from '../config';
-import { fireAndForget, platform } from '../platform';
+import { PushSetup } from './listeners/PushSetup';
 
 // The bookmarks and settings tabs are not part of the first screen.
 const Favorites = preloadable(() => import('../bookmarks/Favorites').then((m) => m.Favorites));
@@ -25,12 +24,6 @@ const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentTy
   { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings.Component },
 ];
 
-/** Registers with the push service once; its failure changes nothing else. */
-export function initPlatformState(isMounted: () => boolean): void {
-  if (!isMounted()) return;
-  fireAndForget('push set-up', () => platform.push.init(config.oneSignalAppId));
-}
-
 export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
 
@@ -41,19 +34,12 @@ export function TabFrame() {
     if (light !== undefined) setTheme.add(light);
   }, [light]);
 
-  useEffect(() => {
-    let mounted = true;
-    initPlatformState(() => mounted);
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   const tab = TABS[tabIndex] ?? TABS[0]!;
   const Screen = tab.Screen;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PushSetup />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
         <Suspense key={tabIndex} fallback={<Box sx={{ height: '100%', bgcolor: SURFACE }} />}>

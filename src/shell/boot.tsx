@@ -2,13 +2,14 @@ import { hydrateRoot, createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { createRtlCache } from './emotion';
 import { fireAndForget, platform } from '../platform';
-import { obtainPrefs, prefsIfReady } from '../prefs';
+import { obtainPrefs } from '../prefs';
+import { flushPrefsOnPause } from './listeners/flushOnPause';
 
 /** Start-up: ads initialisation (not awaited), the store load, then the root app. */
 export function main(): void {
   fireAndForget('ads initialisation', () => platform.ads.initialize());
   void obtainPrefs();
-  platform.back.onPause(() => void prefsIfReady()?.flush());
+  flushPrefsOnPause();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
