@@ -21,7 +21,15 @@ export interface TextBlock {
   /** Laid out as one right-to-left run (U+202E), with multi-digit runs stored reversed. */
   readonly override: boolean;
   readonly source?: TextSource;
+  /**
+   * How many times the text is said, where it states it: one number, or the
+   * parts said in turn (33, 33, 34). Data, never read from the wording.
+   */
+  readonly count?: Count;
 }
+
+/** A count: one number, or the parts said in turn. */
+export type Count = number | readonly number[];
 
 export interface RuleBlock {
   readonly kind: 'rule';
@@ -68,6 +76,11 @@ export function text(text: string, style: TextStyle, align: Align, override: boo
 /** The same block with the source of its wording beside it. */
 export function sourced(block: TextBlock, ref: string, grade?: string): TextBlock {
   return { ...block, source: grade === undefined ? { ref } : { ref, grade } };
+}
+
+/** The same block with the count it states. */
+export function counted(block: TextBlock, count: Count): TextBlock {
+  return { ...block, count };
 }
 
 /** Body text, justified, under the override: the usual numbered item. */

@@ -1,4 +1,5 @@
 import {
+  counted,
   endSpacer,
   gap,
   item,
@@ -8,6 +9,7 @@ import {
   sourced,
   text,
   type Block,
+  type Count,
   type SectionBlocks,
 } from './blocks';
 
@@ -87,6 +89,10 @@ const sources: Readonly<Record<number, readonly [ref: string, grade?: string]>> 
   15: ['أبو داود (5088) والترمذي (3388) وابن ماجه (3869) وأحمد، عن عثمان بن عفان', 'حسّن إسناده ابن باز'],
 };
 
+// How many times a supplication is said, where its text states it, by number:
+// «بِسْمِ اللَّهِ (ثَلَاثًا)» and then the refuge (سَبْعَ مَرَّاتٍ) in turn.
+const counts: Readonly<Record<number, Count>> = { 6: [3, 7], 15: 3, 20: 7 };
+
 const blocks: SectionBlocks = [
   gap(20),
   picture,
@@ -112,7 +118,9 @@ const blocks: SectionBlocks = [
   gap(30),
   ...supplications.flatMap((body, i): Block[] => {
     const source = sources[i + 1];
-    return [source ? sourced(item(body), ...source) : item(body), ...ruleSeparator];
+    const count = counts[i + 1];
+    const block = source ? sourced(item(body), ...source) : item(body);
+    return [count === undefined ? block : counted(block, count), ...ruleSeparator];
   }),
   // Blessing on the Prophet; the trailing no-break space is part of the stored text.
   item(
