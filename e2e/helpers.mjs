@@ -17,7 +17,8 @@ export const TABLET = { width: 1024, height: 768 };
  * Opens the app in a fresh browser context. `prefs` seeds the store (values as
  * the app stores them, JSON text); the share sheet and outside links are
  * recorded in `window.__shared` and `window.__opened`, snack bars in
- * `window.__snacks`; `init` runs in the page before its own scripts.
+ * `window.__snacks`; `init` runs in the page before its own scripts. `touch`
+ * gives the context touch input; `setup(context)` runs before the page opens.
  */
 export async function openApp({
   prefs = {},
@@ -26,11 +27,13 @@ export async function openApp({
   holdScripts = false,
   init,
   reducedMotion = 'reduce',
+  touch = false,
+  setup,
 } = {}) {
   const base = process.env.E2E_BASE;
   if (!base) throw new Error('E2E_BASE is not set: run through e2e/run.mjs');
   const { browser, close } = await launchBrowser();
-  const context = await browser.newContext({ viewport, reducedMotion, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, reducedMotion, deviceScaleFactor: 1, hasTouch: touch });
   await context.addInitScript((seed) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1');
@@ -60,6 +63,7 @@ export async function openApp({
   }, prefs);
   if (init) await context.addInitScript(init);
   if (holdScripts) await context.route('**/*.js', () => undefined);
+  if (setup) await setup(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));

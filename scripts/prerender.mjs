@@ -28,8 +28,11 @@ const boot = (entry.dynamicImports ?? [])
 // Chunks the reader is likely to need next (pager, other tabs): fetched at idle
 // priority, evaluated only when used.
 const bootKey = (entry.dynamicImports ?? [])[0];
-const later = (manifest[bootKey]?.dynamicImports ?? [])
-  .filter((k) => /src\/(sections\/pager|bookmarks\/Favorites|settings\/Settings)\.tsx$/.test(k))
+const likely = ['src/reading/pager.tsx', 'src/bookmarks/Favorites.tsx', 'src/settings/Settings.tsx'];
+const lazyKeys = manifest[bootKey]?.dynamicImports ?? [];
+// A module that moved must not silently lose its prefetch.
+for (const k of likely) if (!lazyKeys.includes(k)) throw new Error(`${k} is not a chunk the app loads on demand`);
+const later = likely
   .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
   .filter((f) => f && f !== entry.file && !boot.includes(f));
 const preloads = [

@@ -34,7 +34,7 @@ async function swipeOnce(browser, base, throttle) {
       return window.__frames.slice(2);
     });
     const after = await current(p.page);
-    if (after === before) throw new Error('the drag did not move the pager');
+    if (after !== String(Number(before) + 1)) throw new Error(`the drag went from page ${before} to ${after}`);
     return { max: Math.max(...frames), over20: frames.filter((f) => f > 20).length };
   } finally {
     await p.close();

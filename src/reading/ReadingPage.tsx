@@ -112,6 +112,9 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
             paddingRight: `${r}px`,
             paddingBottom: `${b}px`,
             overscrollBehavior: 'contain',
+            // A scroller does not inherit the pager's touch-action: without its own, a
+            // sideways finger starts a browser pan that cancels the pager's drag.
+            touchAction: 'pan-y',
           }}
         >
           {blocks && (

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { SECTIONS, section, type SectionKey } from './table';
@@ -11,12 +11,38 @@ import { PillCard } from '../ui/PillCard';
 import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
-// their own chunk, fetched as soon as a finger touches a card.
+// their own chunk.
 const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
 
 function prepareSection(n: SectionNumber): void {
   void Pager.preload().catch(() => undefined);
   void loadSection(n).catch(() => undefined);
+}
+
+const idle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+};
+
+let warmed = false;
+
+/**
+ * Once the home screen is up and the page idle, the pager and the section texts
+ * are loaded, one at a time, so that a tap on a card needs nothing from the
+ * network or the module loader. A chunk asked for on touch-down is too late:
+ * the browser holds script loading back from a finger's touch until its click,
+ * and a pager still in transit makes the route suspend and wait for React's
+ * reveal pacing.
+ */
+function warmUp(): void {
+  if (warmed) return;
+  warmed = true;
+  const steps = [() => Pager.preload(), ...SECTIONS.map((s) => () => loadSection(s.n))];
+  const next = () => {
+    const step = steps.shift();
+    if (step) idle(() => void step().then(next, next));
+  };
+  next();
 }
 
 /** A section's card: picture, title and the toggle it is given; a tap opens the section's pager. */
@@ -26,18 +52,25 @@ export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode
   const snack = useSnackHost();
   const open = () => {
     snack.removeCurrent();
-    routes.push(
-      <Suspense fallback={null}>
-        <Pager.Component n={n} />
-      </Suspense>,
-    );
+    const show = () =>
+      routes.push(
+        <Suspense fallback={null}>
+          <Pager.Component n={n} />
+        </Suspense>,
+      );
+    // A route that would suspend waits for React's reveal pacing: push it once the pager is in.
+    if (Pager.isLoaded()) show();
+    else
+      Pager.preload().then(show, (err: unknown) => {
+        console.error('the pager could not be loaded', err);
+      });
   };
   return (
     <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
       <PillCard width={470} elevation={5} marginBottom="17px">
         <Box
           onClick={open}
-          // Fetch the pager and the text while the finger is still down.
+          // In case the warm-up has not got there yet.
           onPointerDown={() => prepareSection(n)}
           sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', cursor: 'pointer' }}
         >
@@ -97,6 +130,7 @@ function Rule({ width }: { width: number }) {
 
 /** The eight cards, each with the toggle made for its key, then two centred rules. */
 export function PageList({ toggle }: { toggle: (key: SectionKey) => ReactNode }) {
+  useEffect(warmUp, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {SECTIONS.map((s) => (

@@ -22,5 +22,5 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const C = loaded ?? Lazy;
     return <C {...props} />;
   }
-  return { Component: Preloadable, preload };
+  return { Component: Preloadable, preload, isLoaded: () => loaded !== undefined };
 }
