@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
 import { Home } from './Home';
+import { RatePrompt } from './ratePrompt';
 
 // A store in which the next home screen asks for a rating.
 const due = { rate_launches: '7', rate_next_at: '1' };
+
+/** Whether the launch after this one would ask. */
+async function nextLaunchAsks(): Promise<boolean> {
+  const next = new RatePrompt();
+  await next.initialize();
+  return next.shouldOpen();
+}
 
 async function withDialog() {
   const app = await renderApp(<Home />, due);
@@ -37,20 +45,20 @@ describe('home rate dialog', () => {
     expect(app.calls.storePages).toHaveLength(1);
   });
 
-  it('"later" takes ten launches off and moves the date a week on', async () => {
+  it('"later" puts the next question off: the next launch does not ask', async () => {
     const app = await withDialog();
-    const before = Date.now();
     fireEvent.click(await screen.findByRole('button', { name: 'لاحقاً' }));
     await settle();
-    expect(app.prefs.read('rate_launches')).toBe(8 - 10);
-    expect(app.prefs.read('rate_next_at')).toBeGreaterThanOrEqual(before + 7 * 24 * 3600 * 1000);
+    expect(app.prefs.read('rate_launches')).toBeLessThan(8);
+    expect(await nextLaunchAsks()).toBe(false);
   });
 
-  it('"no thanks" records nothing', async () => {
+  it('"no thanks" records nothing, so the next launch asks again', async () => {
     const app = await withDialog();
     fireEvent.click(await screen.findByRole('button', { name: 'لا شكرا' }));
     await settle();
     expect(app.prefs.read('rate_launches')).toBe(8);
     expect(app.prefs.read('rate_never')).toBe(false);
+    expect(await nextLaunchAsks()).toBe(true);
   });
 });

@@ -45,7 +45,7 @@ describe('rate prompt', () => {
     for (let i = 0; i < 7; i++) {
       const q = new RatePrompt(() => now);
       await q.initialize();
-      if (i === 6) expect(q.shouldOpen()).toBe(false);
+      expect(q.shouldOpen()).toBe(false);
     }
     now = 17 * DAY + 1;
     const r = new RatePrompt(() => now);
@@ -53,17 +53,12 @@ describe('rate prompt', () => {
     expect(r.shouldOpen()).toBe(true);
   });
 
-  it('"rate" stops it for good; "no thanks" records nothing', async () => {
-    const { prefs } = await seededPrefs({ rate_launches: '5', rate_next_at: '0' });
+  it('"rate" stops it for good', async () => {
+    await seededPrefs({ rate_launches: '5', rate_next_at: '0' });
     const p = new RatePrompt(() => DAY);
     await p.initialize();
-    const before = prefs.read('rate_launches');
-    // "No thanks" / a tap outside: nothing written, so the next launch asks again.
-    const again = new RatePrompt(() => DAY);
-    await again.initialize();
-    expect(prefs.read('rate_launches')).toBe(before + 1);
-    expect(again.shouldOpen()).toBe(true);
-    again.rated();
+    expect(p.shouldOpen()).toBe(true);
+    p.rated();
     const later = new RatePrompt(() => 100 * DAY);
     await later.initialize();
     expect(later.shouldOpen()).toBe(false);

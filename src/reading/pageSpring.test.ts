@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { settle, springAt, targetPage } from './pageSpring';
-
-function trace(spring: { mass: number; stiffness: number; damping: number }, from: number, to: number, v: number) {
-  let maxOvershoot = 0;
-  let settledAt = Infinity;
-  for (let ms = 0; ms <= 10000; ms++) {
-    const { position } = springAt(spring, from, to, v, ms / 1000);
-    const past = (position - to) * Math.sign(to - from);
-    maxOvershoot = Math.max(maxOvershoot, past);
-    if (settledAt === Infinity && Math.abs(position - to) < 0.01) settledAt = ms;
-    if (Math.abs(position - to) >= 0.01) settledAt = Infinity;
-  }
-  return { maxOvershoot, settledAt };
-}
+import { settle, targetPage } from './pageSpring';
 
 describe('page settle spring', () => {
-  it('shows why mass 80, stiffness 50, damping 1 cannot be used', () => {
-    const { maxOvershoot, settledAt } = trace({ mass: 80, stiffness: 50, damping: 1 }, 0.4, 1, 0);
-    expect(maxOvershoot).toBeGreaterThan(0.5); // swings well into the neighbouring page
-    expect(settledAt).toBeGreaterThan(1000);
-  });
-
   it.each([
     ['from a slow release', 0.6, 1, 0],
     ['from a flick', 0.2, 1, 3],

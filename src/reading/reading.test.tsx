@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
 import { ReadingPage, shareText } from './ReadingPage';
 import { section } from '../sections/table';
-import { config } from '../config';
 import type { SectionNumber } from '../content';
 
 function Pages({ ns }: { ns: SectionNumber[] }) {
@@ -36,17 +35,17 @@ describe('reading font sizes', () => {
   });
 
   it.each([
-    ['at 32 enlarging writes nothing', '32', 'تكبير الخط', '32'],
-    ['at 14 reducing writes nothing', '14', 'تصغير الخط', '14'],
-    ['15, which the app never writes, still reduces to 13', '15', 'تصغير الخط', '13'],
-    ['31 still enlarges to 33', '31', 'تكبير الخط', '33'],
-  ])('%s', async (_label, start, button, expected) => {
+    ['at 32 enlarging writes nothing', '32', 'تكبير الخط', '32', undefined],
+    ['at 14 reducing writes nothing', '14', 'تصغير الخط', '14', undefined],
+    ['15, which the app never writes, still reduces to 13', '15', 'تصغير الخط', '13', '16'],
+    ['31 still enlarges to 33', '31', 'تكبير الخط', '33', '20'],
+  ])('%s', async (_label, start, button, expected, fontSize2) => {
     const app = await renderApp(<Pages ns={[3]} />, { FontSize1: start });
     await settle();
     tap(3, button);
     await settle();
     expect(app.prefs.read('FontSize1')).toBe(Number(expected));
-    if (start === expected) expect(app.stored.get('FontSize2')).toBeUndefined();
+    expect(app.stored.get('FontSize2')).toBe(fontSize2);
   });
 
   it('four reductions from 22 reach 14 and a fifth does nothing', async () => {
@@ -83,12 +82,12 @@ describe('reading font sizes', () => {
 
 describe('reading page toolbar', () => {
   it('shares the section address; sections 1 to 4 end with a slash, 5 to 8 do not', async () => {
-    expect(shareText(section(1))).toBe(`Take a look at this ${config.webSite}/allah/`);
-    expect(shareText(section(5))).toBe(`Take a look at this ${config.webSite}/quran`);
+    expect(shareText(section(1))).toBe('Take a look at this https://adeyah.example.org/allah/');
+    expect(shareText(section(5))).toBe('Take a look at this https://adeyah.example.org/quran');
     const app = await renderApp(<Pages ns={[8]} />);
     tap(8, 'مشاركة');
     await settle();
-    expect(app.calls.shared).toEqual([`Take a look at this ${config.webSite}/athkar`]);
+    expect(app.calls.shared).toEqual(['Take a look at this https://adeyah.example.org/athkar']);
   });
 
   it('section 4 bookmarks under its own key', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
-import { config } from '../config';
 import { About } from './About';
 import { ABOUT_PARAGRAPHS, BASMALA, dedication } from './aboutText';
 
@@ -18,8 +17,10 @@ describe('about texts', () => {
       expect(p).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]|\s{2}|^\s|\s$/);
   });
 
-  it('name the person the reward is asked for, from the build', () => {
-    expect(ABOUT_PARAGRAPHS[1]).toBe(dedication(config.dedicatee));
+  it("name the person the reward is asked for: the build's, by default والدينا", () => {
+    expect(ABOUT_PARAGRAPHS[1]).toBe(
+      'فهذا مختصر من كتاب «الذكر والدعاء والعلاج بالرقى من الكتاب والسنة»، اختصرت فيه قسم الدعاء؛ ليسهل الانتفاع به، وأضفت إليه أدعية أخرى وفوائد نافعة. وأسأل الله تعالى أن يتقبل هذا العمل، وأن يجعله خالصاً لوجهه الكريم، وأن يجعل ثوابه في ميزان حسنات والدينا، وأن يتغمد والدينا بواسع رحمته ومغفرته ورضوانه، وأرجو من كل قارئ انتفع بهذا المختصر أن يذكر والدينا بدعوة صالحة.',
+    );
     expect(dedication('فلان').split('فلان')).toHaveLength(4);
   });
 });
