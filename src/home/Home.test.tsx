@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
 import { Home } from './Home';
@@ -23,6 +23,10 @@ async function withDialog() {
 }
 
 describe('home rate dialog', () => {
+  // The dialog's own chunk, fetched once here: on a loaded machine its first
+  // import can take longer than a query waits.
+  beforeAll(() => import('./RateDialogView'));
+
   it('asks with the title, three lines and three buttons in order from the right', async () => {
     await withDialog();
     const dialog = await screen.findByRole('dialog');
