@@ -96,4 +96,27 @@ describe('stored reading sizes', () => {
       expect([PREF_KEYS[key].above, PREF_KEYS[key].below]).toEqual([base - FONT_STEP, base + top + FONT_STEP]);
     }
   });
+
+  it('steps taken on section 6 and then elsewhere never carry the note size out of what the slider gives', async () => {
+    // Section 6 moves every size but "FontSize2"; the other pages then move all four.
+    const app = await renderApp(<ReadingPage info={section(6)} />, {
+      FontSize1: '14',
+      FontSize2: '10',
+      FontSize3: '10',
+      FontSize4: '16',
+    });
+    await settle();
+    for (let i = 0; i < 9; i++) fireEvent.click(screen.getByRole('button', { name: 'تكبير الخط' }));
+    await settle();
+    expect([app.stored.get('FontSize1'), app.stored.get('FontSize2')]).toEqual(['32', '10']);
+    app.unmount();
+
+    const other = await renderApp(<ReadingPage info={section(4)} />, Object.fromEntries(app.stored));
+    await settle();
+    for (let i = 0; i < 9; i++) fireEvent.click(screen.getByRole('button', { name: 'تصغير الخط' }));
+    await settle();
+    expect(other.stored.get('FontSize1')).toBe('14');
+    expect(other.stored.get('FontSize2')).toBe('10');
+    expect(await shown('.note')).toBe('10px');
+  });
 });
