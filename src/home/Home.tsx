@@ -7,6 +7,7 @@ import { picture } from '../ui/assets';
 import { SURFACE } from '../ui/theme';
 import { RateDialog, useRatePrompt } from './RateDialog';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
+import { SearchButton } from '../search/entry';
 
 export function Home() {
   const isLight = useAnnounceLight();
@@ -26,6 +27,7 @@ export function Home() {
           sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <Box component="header" sx={{ flex: 'none' }}>
+            <SearchButton />
             <Box component="h1" sx={{ m: 0, lineHeight: 0 }}>
               <Box
                 component="img"

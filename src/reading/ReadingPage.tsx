@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
@@ -20,6 +20,7 @@ import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
 import { shareMessage } from '../sections/share';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
+import { revealBlock } from './reveal';
 
 // One element for every page, so the memoised content is not rebuilt for it.
 const LINK_ROW = <LinkRow />;
@@ -39,8 +40,14 @@ function useIsShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
+/** A block to bring into view and highlight once, when the page first shows its text. */
+export interface RevealRequest {
+  readonly block: number;
+  done: boolean;
+}
+
 /** One section's reading page: app bar, content panel, banner slot, iOS bottom strip. */
-export function ReadingPage({ info }: { info: SectionInfo }) {
+export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: RevealRequest }) {
   const routes = useRouteStack();
   const snack = useSnackHost();
   const isShown = useIsShown();
@@ -51,6 +58,13 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
   const { width, height } = useWindowSize();
   const ios = platformName() === 'ios';
   const [l, t, r, b] = info.scrollInset;
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!blocks || !reveal || reveal.done || !scroller.current) return;
+    reveal.done = true;
+    return revealBlock(scroller.current, reveal.block);
+  }, [blocks, reveal]);
 
   const back = () => {
     routes.pop();
@@ -99,6 +113,7 @@ export function ReadingPage({ info }: { info: SectionInfo }) {
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
         <Box
           component="main"
+          ref={scroller}
           // Focusable so that the keyboard can scroll the text.
           tabIndex={0}
           aria-label={info.title}

@@ -1,15 +1,23 @@
 import { memo, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { ARABIC_FONT } from '../ui/theme';
 import { picture as pictureSrc } from '../ui/assets';
 import { srOnly } from '../ui/visuallyHidden';
+import { FOUND_DARK, FOUND_LIGHT } from '../ui/highlight';
 
 export interface ReadingSizes {
   body: number;
   note: number;
   heading: number;
 }
+
+// A block opened from search holds its highlight, then fades it out.
+const foundFade = keyframes`
+  0%, 77% { background-color: var(--found); }
+  100% { background-color: transparent; }
+`;
 
 // One stylesheet for the whole column: blocks are plain elements with fixed class
 // names and the sizes are CSS variables on the column, so a long section renders
@@ -43,7 +51,21 @@ const Column = styled('div')({
   '& > .space': { flex: 'none' },
   '& > .picture': { display: 'flex', justifyContent: 'center', margin: 0 },
   '& > .picture > img': { display: 'block', height: 'auto' },
+  '--found': FOUND_LIGHT,
+  '[data-theme="dark"] &': { '--found': FOUND_DARK },
+  '& > [data-found]': {
+    borderRadius: '8px',
+    animation: `${foundFade} 2.6s ease-out forwards`,
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none', backgroundColor: 'var(--found)' },
+  },
 });
+
+/** The element a block is laid out as: the column's children are the blocks, one each, in order. */
+export function blockElement(scroller: HTMLElement, index: number): HTMLElement | undefined {
+  const column = scroller.querySelector('[data-blocks]');
+  const el = column?.children[index];
+  return el instanceof HTMLElement ? el : undefined;
+}
 
 function Text({ block, first }: { block: TextBlock; first: boolean }) {
   const shown = storedText(block);
@@ -129,7 +151,7 @@ export function SectionContent({ sizes, ...rest }: SectionContentProps) {
     '--size-heading': `${sizes.heading}px`,
   } as React.CSSProperties;
   return (
-    <Column style={vars}>
+    <Column style={vars} data-blocks="">
       <Blocks {...rest} />
     </Column>
   );

@@ -13,6 +13,7 @@ import { usePref } from '../prefs';
 import { setTheme } from '../ui/setTheme';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { PushSetup } from './listeners/PushSetup';
+import { useSearchKey } from '../search/entry';
 
 // The bookmarks and settings tabs are not part of the first screen.
 const Favorites = preloadable(() => import('../bookmarks/Favorites').then((m) => m.Favorites));
@@ -26,6 +27,7 @@ const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentTy
 
 export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
+  useSearchKey();
 
   // The stored theme choice is applied from the frame: pushed on the first read
   // and on every change of it.

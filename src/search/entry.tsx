@@ -1,0 +1,74 @@
+import { Suspense, useCallback, useEffect } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import SearchIcon from '@mui/icons-material/Search';
+import { useIsTopRoute, useRouteStack } from '../ui/routes';
+import { preloadable } from '../ui/preloadable';
+import { iconBox } from '../ui/iconBox';
+import { isNative } from '../platform';
+
+// What the first screen carries of search: the button and the "/" key. The
+// screen, the matching and the index arrive in their own chunk when asked for.
+
+const Screen = preloadable(() => import('./SearchScreen').then((m) => m.SearchScreen));
+
+function preloadSearch(): void {
+  void Screen.preload().catch(() => undefined);
+}
+
+export function useOpenSearch(): () => void {
+  const routes = useRouteStack();
+  return useCallback(() => {
+    routes.push(
+      <Suspense fallback={null}>
+        <Screen.Component />
+      </Suspense>,
+    );
+  }, [routes]);
+}
+
+/** The magnifier at the home screen's top corner opposite the reading start (top left). */
+export function SearchButton() {
+  const open = useOpenSearch();
+  return (
+    <ButtonBase
+      aria-label="بحث"
+      onPointerDown={preloadSearch}
+      onClick={open}
+      sx={{
+        ...iconBox(34, 34),
+        position: 'absolute',
+        top: '11px',
+        // The inline end is the physical left in this right-to-left app.
+        insetInlineEnd: 'calc(11px + env(safe-area-inset-left))',
+        zIndex: 1,
+        color: '#0097A7',
+        '[data-theme="dark"] &': { color: '#B0BEC5' },
+      }}
+    >
+      <SearchIcon sx={{ fontSize: 27 }} />
+    </ButtonBase>
+  );
+}
+
+function typingInto(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
+}
+
+/** On the web, "/" opens search from any screen of the tab frame. */
+export function useSearchKey(): void {
+  const open = useOpenSearch();
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (!isTop || isNative()) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== '/' || e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || typingInto(e.target)) return;
+      // A dialog over the frame keeps the keyboard.
+      if (document.querySelector('[role="dialog"]')) return;
+      e.preventDefault();
+      open();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, open]);
+}
