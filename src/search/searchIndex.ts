@@ -1,5 +1,6 @@
 import { loadSection, type SectionNumber } from '../content';
 import type { SectionBlocks } from '../content/blocks';
+import { itemLabels } from '../content/labels';
 import { parseQuery, wordMatches, wordsOf, type QueryWord, type Word } from './matching';
 
 /** One text block of a section, as the reader reads it. */
@@ -35,20 +36,16 @@ export function buildIndex(sections: readonly { n: SectionNumber; blocks: Sectio
   const items: Item[] = [];
   const postings = new Map<string, number[]>();
   for (const { n, blocks } of sections) {
-    let current: number | undefined;
+    const labels = itemLabels(blocks);
     blocks.forEach((b, block) => {
       if (b.kind !== 'text') return;
       // The reader's form: the stored, overridden form never reaches the index.
       const text = b.text;
-      const prefix = NUMBER_PREFIX.exec(text);
-      const heading = b.style === 'heading' || b.style === 'groupHeading';
-      if (prefix) current = Number(prefix[1]);
-      else if (heading) current = undefined;
       const words = wordsOf(text);
       if (words.length === 0) return;
       const id = items.length;
-      items.push({ section: n, block, number: current, bodyStart: prefix?.[0].length ?? 0, text, words });
-      if (heading) current = undefined;
+      const bodyStart = NUMBER_PREFIX.exec(text)?.[0].length ?? 0;
+      items.push({ section: n, block, number: labels[block]?.number, bodyStart, text, words });
       for (const w of new Set(words.map((x) => x.word))) {
         const list = postings.get(w);
         if (list) list.push(id);
