@@ -1,15 +1,9 @@
-import { describe, expect, it, vi, afterEach } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
+import { paintedScheme } from '../test/scheme';
 import { setTheme } from '../ui/setTheme';
 import { DarkButton } from './DarkButton';
-
-const scheme = () => document.documentElement.getAttribute('data-theme');
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.documentElement.setAttribute('data-theme', 'light');
-});
 
 describe('DarkButton', () => {
   it('with nothing stored, the first tap stores false and goes dark; the second comes back', async () => {
@@ -18,11 +12,11 @@ describe('DarkButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'الوضع الليلي' }));
     await settle();
     expect(app.stored.get('darkmode')).toBe('false');
-    expect(scheme()).toBe('dark');
+    expect(paintedScheme()).toBe('dark');
     fireEvent.click(screen.getByRole('button', { name: 'الوضع الليلي' }));
     await settle();
     expect(app.stored.get('darkmode')).toBe('true');
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
   });
 
   it('two quick taps flip twice and end where they started', async () => {
@@ -32,7 +26,7 @@ describe('DarkButton', () => {
     fireEvent.click(button);
     await settle();
     expect(app.prefs.read('darkmode')).toBe(true);
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
   });
 
   it('flips from a value changed elsewhere, not from the one it showed', async () => {
@@ -45,6 +39,6 @@ describe('DarkButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'الوضع الليلي' }));
     await settle();
     expect(app.prefs.read('darkmode')).toBe(true);
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
   });
 });

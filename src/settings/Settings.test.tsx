@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
+import { paintedScheme } from '../test/scheme';
 import { installPlatform } from '../platform';
 import { resetPlatformNameForTests } from '../platform/name';
 import { config } from '../config';
@@ -9,7 +10,6 @@ import { section } from '../sections/table';
 import { setTheme } from '../ui/setTheme';
 import { Settings } from './Settings';
 
-const scheme = () => document.documentElement.getAttribute('data-theme');
 const nightSwitch = () => screen.getByRole('switch', { name: 'القراءة الليلة - Dark' }) as HTMLInputElement;
 const teal = () => screen.getByRole('radio', { name: 'خلفية ملونة' });
 const white = () => screen.getByRole('radio', { name: 'خلفية بيضاء' });
@@ -26,17 +26,13 @@ function asPlatform(name: 'android' | 'ios' | 'web') {
   resetPlatformNameForTests();
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  asPlatform('web');
-  document.documentElement.setAttribute('data-theme', 'light');
-});
+afterEach(() => asPlatform('web'));
 
 describe('settings: theme and background', () => {
   it('on a first start: switch off, light theme, check on teal, preview at 22 px', async () => {
     await open();
     expect(nightSwitch().checked).toBe(false);
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
     expect(teal().getAttribute('aria-checked')).toBe('true');
     expect(white().getAttribute('aria-checked')).toBe('false');
     expect(screen.getByRole('radiogroup', { name: 'لون الخلفية' })).toBeTruthy();
@@ -50,12 +46,12 @@ describe('settings: theme and background', () => {
     await settle();
     expect(app.stored.get('darkmode')).toBe('false');
     expect(pushed).toHaveBeenCalledWith(false);
-    expect(scheme()).toBe('dark');
+    expect(paintedScheme()).toBe('dark');
     expect(nightSwitch().checked).toBe(true);
     fireEvent.click(nightSwitch());
     await settle();
     expect(app.stored.get('darkmode')).toBe('true');
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
     expect(nightSwitch().checked).toBe(false);
   });
 
@@ -75,13 +71,13 @@ describe('settings: theme and background', () => {
     // The settings tab arrives in its own chunk.
     await screen.findByRole('switch', { name: 'القراءة الليلة - Dark' }, { timeout: 5000 });
     await settle();
-    expect(scheme()).toBe('dark');
+    expect(paintedScheme()).toBe('dark');
     expect(nightSwitch().checked).toBe(true);
     fireEvent.click(swatch());
     await settle();
     expect(app.prefs.read('colored')).toBe(colored);
     expect(app.prefs.read('darkmode')).toBe(true);
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
     expect(nightSwitch().checked).toBe(false);
     expect(swatch().getAttribute('aria-checked')).toBe('true');
   });

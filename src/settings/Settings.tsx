@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Brightness4 from '@mui/icons-material/Brightness4';
@@ -26,6 +27,40 @@ import { openDeveloperApps, openLanguages, openMail, openQuranApp, rateApp, shar
 import { Arrow, Icon, RowCard, switchLabel, TapRow, Tile, TintedPicture } from './rows';
 import { Swatches } from './Swatches';
 import { CollapsingHeader, headerExtent, useCollapsingHeader } from './CollapsingHeader';
+
+/** The rows that lead out of the app: its languages, the maker's apps, rating and sharing it. */
+const OUTSIDE_ROWS: readonly { leading: ReactNode; label: string; trailing: ReactNode; onTap: () => void }[] = [
+  {
+    leading: <TintedPicture path="assets/icons/profile/icon-language.png" width={31} />,
+    label: 'اللغات - Languages',
+    trailing: (
+      <Box sx={{ display: 'flex', paddingInlineStart: '5px' }}>
+        <OpenInNew sx={{ fontSize: 23, color: 'primary.main' }} />
+      </Box>
+    ),
+    onTap: openLanguages,
+  },
+  {
+    leading: <TintedPicture path="assets/images/qur_ico.png" width={29} />,
+    label: 'تطبيق القرآن - Quran App',
+    trailing: <Arrow />,
+    onTap: openQuranApp,
+  },
+  {
+    leading: <Icon of={LibraryMusic} size={29} />,
+    label: 'تطبيقات القرآن الصوتية MP3',
+    trailing: <Arrow />,
+    onTap: openDeveloperApps,
+  },
+  {
+    leading: <Icon of={PhoneIphone} size={29} />,
+    label: 'تطبيقات أخرى',
+    trailing: <Arrow />,
+    onTap: openDeveloperApps,
+  },
+  { leading: <Icon of={Star} size={29} />, label: 'قيم التطبيق', trailing: <Arrow gap={false} />, onTap: rateApp },
+  { leading: <Icon of={IosShare} size={29} />, label: 'شارك التطبيق', trailing: <Arrow />, onTap: shareApp },
+];
 
 export function Settings() {
   const ready = usePrefsReady();
@@ -142,52 +177,11 @@ export function Settings() {
               <Tile leading={<Icon of={ZoomIn} size={35} />} leadingMinWidth={55} title={<FontSizeSlider />} />
             </RowCard>
 
-            <RowCard>
-              <TapRow
-                leading={<TintedPicture path="assets/icons/profile/icon-language.png" width={31} />}
-                label="اللغات - Languages"
-                trailing={
-                  <Box sx={{ display: 'flex', paddingInlineStart: '5px' }}>
-                    <OpenInNew sx={{ fontSize: 23, color: 'primary.main' }} />
-                  </Box>
-                }
-                onTap={openLanguages}
-              />
-            </RowCard>
-            <RowCard>
-              <TapRow
-                leading={<TintedPicture path="assets/images/qur_ico.png" width={29} />}
-                label="تطبيق القرآن - Quran App"
-                trailing={<Arrow />}
-                onTap={openQuranApp}
-              />
-            </RowCard>
-            {(['تطبيقات القرآن الصوتية MP3', 'تطبيقات أخرى'] as const).map((label, i) => (
-              <RowCard key={label}>
-                <TapRow
-                  leading={<Icon of={i === 0 ? LibraryMusic : PhoneIphone} size={29} />}
-                  label={label}
-                  trailing={<Arrow />}
-                  onTap={openDeveloperApps}
-                />
+            {OUTSIDE_ROWS.map((row, k) => (
+              <RowCard key={row.label} last={k === OUTSIDE_ROWS.length - 1}>
+                <TapRow {...row} />
               </RowCard>
             ))}
-            <RowCard>
-              <TapRow
-                leading={<Icon of={Star} size={29} />}
-                label="قيم التطبيق"
-                trailing={<Arrow gap={false} />}
-                onTap={rateApp}
-              />
-            </RowCard>
-            <RowCard last>
-              <TapRow
-                leading={<Icon of={IosShare} size={29} />}
-                label="شارك التطبيق"
-                trailing={<Arrow />}
-                onTap={shareApp}
-              />
-            </RowCard>
 
             <Box
               role="separator"
@@ -196,22 +190,22 @@ export function Settings() {
               <Box sx={{ width: '100%', height: '1px', bgcolor: 'divider' }} />
             </Box>
 
-            <Box sx={{ width: 450, maxWidth: '100%', mt: '20px', mb: '10px', borderRadius: '9999px' }}>
-              <TapRow
-                leading={<Icon of={InfoOutlined} size={29} />}
-                label="معلومات عنا"
-                trailing={<Arrow />}
-                onTap={() => routes.push(<About />)}
-              />
-            </Box>
-            <Box sx={{ width: 450, maxWidth: '100%', borderRadius: '9999px' }}>
-              <TapRow
-                leading={<Icon of={ContactMailRounded} size={29} />}
-                label="إتصل بنا"
-                trailing={<Arrow />}
-                onTap={openMail}
-              />
-            </Box>
+            {[
+              { icon: InfoOutlined, label: 'معلومات عنا', onTap: () => routes.push(<About />) },
+              { icon: ContactMailRounded, label: 'إتصل بنا', onTap: openMail },
+            ].map(({ icon, label, onTap }, k) => (
+              <Box
+                key={label}
+                sx={{
+                  width: 450,
+                  maxWidth: '100%',
+                  borderRadius: '9999px',
+                  ...(k === 0 && { mt: '20px', mb: '10px' }),
+                }}
+              >
+                <TapRow leading={<Icon of={icon} size={29} />} label={label} trailing={<Arrow />} onTap={onTap} />
+              </Box>
+            ))}
 
             <Box
               component="p"

@@ -1,15 +1,9 @@
-import { describe, expect, it, vi, afterEach } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
+import { paintedScheme } from '../test/scheme';
 import { setTheme } from '../ui/setTheme';
 import { TabFrame } from './TabFrame';
-
-const scheme = () => document.documentElement.getAttribute('data-theme');
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.documentElement.setAttribute('data-theme', 'light');
-});
 
 describe('tab frame', () => {
   it('pushes the stored theme after its read and follows every change of it', async () => {
@@ -17,13 +11,13 @@ describe('tab frame', () => {
     const app = await renderApp(<TabFrame />, { darkmode: 'false' });
     await settle();
     expect(pushed.mock.calls.map((c) => c[0])).toContain(false);
-    expect(scheme()).toBe('dark');
+    expect(paintedScheme()).toBe('dark');
     pushed.mockClear();
     act(() => app.prefs.set('darkmode', true));
     await settle();
     // The frame pushes what it read; the home screen announces light too.
     expect(new Set(pushed.mock.calls.map((c) => c[0]))).toEqual(new Set([true]));
-    expect(scheme()).toBe('light');
+    expect(paintedScheme()).toBe('light');
   });
 
   it('discards a tab that is left and builds it afresh', async () => {

@@ -1,0 +1,2 @@
+/** The colour scheme the page is painted in: "light" or "dark". */
+export const paintedScheme = () => document.documentElement.getAttribute('data-theme');
