@@ -40,8 +40,14 @@ export const device: DeviceApi = {
   },
   async setStatusBarContent(content) {
     if (!isNative()) return;
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    // Style.Dark is the style for dark backgrounds: light content.
-    await StatusBar.setStyle({ style: content === 'light' ? Style.Dark : Style.Light });
+    // Through Capacitor's system-bars layer (which also lays the app out edge to
+    // edge): it puts back the style it was given after every rotation. A second
+    // status-bar plugin would put back its own, and whichever ran last would win.
+    const { SystemBars, SystemBarsStyle, SystemBarType } = await import('@capacitor/core');
+    // The Dark style is the one for dark backgrounds: light content.
+    await SystemBars.setStyle({
+      style: content === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+      bar: SystemBarType.StatusBar,
+    });
   },
 };

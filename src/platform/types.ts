@@ -10,7 +10,7 @@ import type { PushApi } from './push';
 import type { ReviewApi } from './review';
 import type { ShareApi } from './share';
 
-export type { AdsApi, BannerOptions } from './ads';
+export type { AdsApi, BannerOptions, ConsentInfo, ConsentStatus, TrackingStatus } from './ads';
 export type { BackApi } from './back';
 export type { DeviceApi } from './device';
 export type { LinksApi } from './links';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderApp, settle } from '../test/render';
+import { CONSENT_NOT_REQUIRED, renderApp, settle } from '../test/render';
 import { paintedScheme } from '../test/scheme';
+import { adsReady } from '../platform/adConsent';
 import { installPlatform } from '../platform';
 import { resetPlatformNameForTests } from '../platform/name';
 import { config } from '../config';
@@ -205,5 +206,37 @@ describe('settings: links', () => {
     await new Promise((r) => requestAnimationFrame(() => r(null)));
     await settle();
     expect(within(await screen.findByRole('dialog')).getByText('قيم التطبيق')).toBeTruthy();
+  });
+});
+
+describe('settings: privacy choices', () => {
+  const privacyRow = () => screen.queryByRole('button', { name: 'خيارات الخصوصية' });
+
+  it('offers the privacy choices after the described rows where the consent platform asks for it', async () => {
+    const app = await renderApp(
+      <Settings />,
+      {},
+      {
+        requestConsentInfo: async () => ({ ...CONSENT_NOT_REQUIRED, status: 'obtained', privacyOptionsRequired: true }),
+      },
+    );
+    await settle();
+    // The page is there before consent has been gathered, without the row.
+    expect(privacyRow()).toBeNull();
+    await act(() => adsReady());
+    const row = privacyRow();
+    expect(row).toBeTruthy();
+    const contact = screen.getByRole('button', { name: 'إتصل بنا' });
+    expect(contact.compareDocumentPosition(row!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(row!);
+    await settle();
+    expect(app.calls.ads.at(-1)).toBe('privacy options');
+  });
+
+  it('has no such row where no privacy choices are required', async () => {
+    await renderApp(<Settings />);
+    await act(() => adsReady());
+    await settle();
+    expect(privacyRow()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Brightness4 from '@mui/icons-material/Brightness4';
@@ -11,6 +11,7 @@ import Star from '@mui/icons-material/Star';
 import IosShare from '@mui/icons-material/IosShare';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ContactMailRounded from '@mui/icons-material/ContactMailRounded';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { usePref, usePrefsReady } from '../prefs';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { FilteredBackground } from '../ui/FilteredBackground';
@@ -19,11 +20,21 @@ import { useWindowSize } from '../ui/useWindowSize';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
 import { config } from '../config';
+import { privacyOptions } from '../platform/adConsent';
 import { RateDialog, useRatePrompt } from '../home/RateDialog';
 import { useFontSizes } from '../reading/fontSizes';
 import { FontSizeSlider } from './FontSizeSlider';
 import { About } from './About';
-import { openDeveloperApps, openLanguages, openMail, openQuranApp, rateApp, shareApp, updatePrefs } from './actions';
+import {
+  openDeveloperApps,
+  openLanguages,
+  openMail,
+  openPrivacyChoices,
+  openQuranApp,
+  rateApp,
+  shareApp,
+  updatePrefs,
+} from './actions';
 import { Arrow, Icon, RowCard, switchLabel, TapRow, Tile, TintedPicture } from './rows';
 import { Swatches } from './Swatches';
 import { CollapsingHeader, headerExtent, useCollapsingHeader } from './CollapsingHeader';
@@ -73,6 +84,8 @@ export function Settings() {
   const ratePrompt = useRatePrompt();
   const { width, height } = useWindowSize();
   const portrait = width <= height;
+  // Only where the consent platform asks for a way back to the privacy choices.
+  const privacyRow = useSyncExternalStore(privacyOptions.subscribe, privacyOptions.required, () => false);
   const maxExtent = headerExtent(portrait);
   const { header, picture, onScroll } = useCollapsingHeader(maxExtent);
 
@@ -206,6 +219,16 @@ export function Settings() {
                 <TapRow leading={<Icon of={icon} size={29} />} label={label} trailing={<Arrow />} onTap={onTap} />
               </Box>
             ))}
+            {privacyRow && (
+              <Box sx={{ width: 450, maxWidth: '100%', mt: '10px', borderRadius: '9999px' }}>
+                <TapRow
+                  leading={<Icon of={PrivacyTipOutlined} size={29} />}
+                  label="خيارات الخصوصية"
+                  trailing={<Arrow />}
+                  onTap={openPrivacyChoices}
+                />
+              </Box>
+            )}
 
             <Box
               component="p"

@@ -67,3 +67,8 @@ export function rateApp(): void {
     }),
   );
 }
+
+/** Reopens the consent platform's privacy choices (the row shows only where it asks for that). */
+export function openPrivacyChoices(): void {
+  fireAndForget('privacy options', () => platform.ads.showPrivacyOptionsForm());
+}

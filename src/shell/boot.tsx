@@ -1,13 +1,13 @@
 import { hydrateRoot, createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { createRtlCache } from './emotion';
-import { fireAndForget, platform } from '../platform';
+import { adsReady } from '../platform/adConsent';
 import { obtainPrefs } from '../prefs';
 import { flushPrefsOnPause } from './listeners/flushOnPause';
 
-/** Start-up: ads initialisation (not awaited), the store load, then the root app. */
+/** Start-up: ad consent and the ads initialisation (not awaited), the store load, then the root app. */
 export function main(): void {
-  fireAndForget('ads initialisation', () => platform.ads.initialize());
+  void adsReady();
   void obtainPrefs();
   flushPrefsOnPause();
 

@@ -4,11 +4,23 @@ import { AppRoot } from '../shell/AppRoot';
 import { createRtlCache } from '../shell/emotion';
 import { memoryBackend } from '../prefs/backend';
 import { obtainPrefs, resetPrefsForTests, type Prefs } from '../prefs/store';
-import { installPlatform, restorePlatform, type Platform } from '../platform';
+import { installPlatform, restorePlatform, type AdsApi, type ConsentInfo, type Platform } from '../platform';
+import { resetAdConsentForTests } from '../platform/adConsent';
 import { vi } from 'vitest';
 
-/** Fakes of every platform interface, recording what the screens asked for. */
-export function fakePlatform() {
+/** What a consent platform answers where no consent is needed (outside the regulated regions). */
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
+/**
+ * Fakes of every platform interface, recording what the screens asked for;
+ * `ads` replaces single ad calls (the ad calls are logged in order either way).
+ */
+export function fakePlatform(ads: Partial<AdsApi> = {}) {
   const calls = {
     shared: [] as string[],
     opened: [] as string[],
@@ -16,12 +28,35 @@ export function fakePlatform() {
     storePages: [] as unknown[],
     banners: 0,
     reviews: 0,
+    /** Every ad call, in order: "consent info", "consent form", "initialize", "banner npa=false", … */
+    ads: [] as string[],
   };
+  const adsFake: AdsApi = {
+    requestConsentInfo: async () => CONSENT_NOT_REQUIRED,
+    showConsentForm: async () => ({ ...CONSENT_NOT_REQUIRED, status: 'obtained' }),
+    showPrivacyOptionsForm: async () => undefined,
+    trackingStatus: async () => 'authorized',
+    requestTracking: async () => undefined,
+    initialize: async () => undefined,
+    showBanner: async () => void calls.banners++,
+    hideBanner: async () => void calls.banners--,
+    ...ads,
+  };
+  const logged = (name: keyof AdsApi, what: string) =>
+    ((...args: unknown[]) => {
+      calls.ads.push(name === 'showBanner' ? `banner npa=${(args[0] as { npa: boolean }).npa}` : what);
+      return (adsFake[name] as (...a: unknown[]) => unknown)(...args);
+    }) as never;
   const fake: Platform = {
     ads: {
-      initialize: async () => undefined,
-      showBanner: async () => void calls.banners++,
-      hideBanner: async () => void calls.banners--,
+      requestConsentInfo: logged('requestConsentInfo', 'consent info'),
+      showConsentForm: logged('showConsentForm', 'consent form'),
+      showPrivacyOptionsForm: logged('showPrivacyOptionsForm', 'privacy options'),
+      trackingStatus: logged('trackingStatus', 'tracking status'),
+      requestTracking: logged('requestTracking', 'tracking prompt'),
+      initialize: logged('initialize', 'initialize'),
+      showBanner: logged('showBanner', 'banner'),
+      hideBanner: logged('hideBanner', 'hide banner'),
     },
     push: { init: async () => undefined },
     share: { share: async (t) => void calls.shared.push(t) },
@@ -68,10 +103,15 @@ export interface Rendered extends RenderResult {
  * Renders a screen inside the real root (theme, snack bars, route stack) with a
  * seeded store and fake platform. Without `ui`, the whole app.
  */
-export async function renderApp(ui?: ReactElement, seed: Record<string, string> = {}): Promise<Rendered> {
+export async function renderApp(
+  ui?: ReactElement,
+  seed: Record<string, string> = {},
+  ads: Partial<AdsApi> = {},
+): Promise<Rendered> {
   restorePlatform();
-  const { fake, calls } = fakePlatform();
+  const { fake, calls } = fakePlatform(ads);
   installPlatform(fake);
+  resetAdConsentForTests();
   const { prefs, stored } = await seededPrefs(seed);
   const result = render(<AppRoot cache={createRtlCache()} home={ui} />);
   return { ...result, prefs, stored, calls };
