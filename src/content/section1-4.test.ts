@@ -150,14 +150,15 @@ describe('section 2', () => {
     items.forEach((b, i) => {
       const body = b.text.slice(`${i + 1}- `.length);
       const parts = openings[i] ?? [];
-      // Each quoted piece appears in order from the start of the body.
-      let at = 0;
-      parts.forEach((part, k) => {
+      // Each quoted piece appears in order, the first at the start of the body.
+      const [first = '', ...rest] = parts;
+      expect(body.startsWith(first), `item ${i + 1}: ${first}`).toBe(true);
+      let at = first.length;
+      for (const part of rest) {
         const found = body.indexOf(part, at);
-        if (k === 0) expect(found, `item ${i + 1}: ${part}`).toBe(0);
-        else expect(found, `item ${i + 1}: ${part}`).toBeGreaterThanOrEqual(at);
+        expect(found, `item ${i + 1}: ${part}`).toBeGreaterThanOrEqual(at);
         at = found + part.length;
-      });
+      }
       // What follows the given opening is ours: one mark order, no tatweel.
       expect(markOrderProblem(body.slice(at)), `item ${i + 1}`).toBeNull();
       const given = lengths[i] ?? 0;

@@ -158,7 +158,7 @@ describe('section 5 items', () => {
   it.each(SUPPLIED)('item $n opens as fixed and keeps its length', ({ n, start, length, contains }) => {
     const t = itemNo(n).text;
     expect(t.startsWith(`${n}- ${start}`)).toBe(true);
-    if (contains !== undefined) expect(t).toContain(contains);
+    expect(t).toContain(contains ?? '');
     expect(Math.abs(t.length - length) / length).toBeLessThanOrEqual(0.1);
     expect(markOrderProblem(t.slice(`${n}- ${start}`.length))).toBeNull();
   });

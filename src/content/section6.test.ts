@@ -168,9 +168,12 @@ describe('section 6 layout', () => {
   it('sets the notes start-aligned in the note style, the basmala centred, all else justified body', () => {
     const notes = [textAfter(14, 3), textAfter(15, 2), textAfter(17, 2)];
     for (const t of texts) {
-      if (notes.includes(t)) expect([t.style, t.align]).toEqual(['note', 'start']);
-      else if (t === blocks[2]) expect([t.style, t.align]).toEqual(['body', 'center']);
-      else expect([t.style, t.align], t.text.slice(0, 20)).toEqual(['body', 'justify']);
+      const expected = notes.includes(t)
+        ? ['note', 'start']
+        : t === blocks[2]
+          ? ['body', 'center']
+          : ['body', 'justify'];
+      expect([t.style, t.align], t.text.slice(0, 20)).toEqual(expected);
     }
   });
 
@@ -230,8 +233,10 @@ describe('section 6 texts', () => {
     expect(t.startsWith(`${n}- ${opening}`)).toBe(true);
     // What follows the given opening is ours: one mark order, no tatweel.
     expect(markOrderProblem(t.slice(`${n}- ${opening}`.length))).toBeNull();
-    if (n in SHORTER_BY_SOURCE) expect(t.length, SHORTER_BY_SOURCE[n]).toBeLessThan(planned);
-    else expect(withinTenPercent(t.length, planned), `${t.length} vs ${planned}`).toBe(true);
+    // A few are shorter than planned because their sources are.
+    const shorter = SHORTER_BY_SOURCE[n];
+    const fits = shorter === undefined ? withinTenPercent(t.length, planned) : t.length < planned;
+    expect(fits, `${t.length} vs ${planned}${shorter === undefined ? '' : `: ${shorter}`}`).toBe(true);
   });
 
   it.each([

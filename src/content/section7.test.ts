@@ -196,8 +196,8 @@ describe('section 7 Quran passages', () => {
       const ref = checkQuranPassages(p.text)[0]?.ref ?? '';
       const verses = ref.split(':')[1] ?? '';
       const numbers = /\d+(-\d+)?/.exec(references[i]?.text ?? '')?.[0];
-      // The chapters named whole carry no verse numbers.
-      if (numbers !== undefined) expect(numbers, references[i]?.text).toBe(verses);
+      // The last four passages are chapters given whole: their references carry no verse numbers.
+      expect(numbers ?? null, references[i]?.text).toBe(i >= 4 ? null : verses);
     });
     expect(references[0]?.text).not.toContain('1-7');
   });

@@ -98,7 +98,8 @@ describe('section 8 layout', () => {
     expect(numbers(3)).toEqual(upTo(24));
     expect(numbers(4)).toEqual(upTo(13));
     // Notes, chapters after the first of group 3, and the lines between carry no number.
-    for (const t of texts) if (t.style === 'note' || t.align === 'center') expect(numberOf(t)).toBeUndefined();
+    const unnumbered = texts.filter((t) => t.style === 'note' || t.align === 'center');
+    expect(unnumbered.flatMap((t) => numberOf(t) ?? [])).toEqual([]);
   });
 
   it('puts a note, after gap 5, under items 3, 4, 6, 7, 15 and 16 of group 3 only', () => {

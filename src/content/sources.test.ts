@@ -65,7 +65,8 @@ describe('sources of supplied texts', () => {
     expect(recorded).toHaveLength(SOURCED.length);
     for (const [, t] of recorded) {
       expect(t.source?.ref.trim(), t.text).not.toBe('');
-      if (t.source?.grade !== undefined) expect(t.source.grade.trim()).not.toBe('');
+      // A grade, where there is one, says something.
+      expect(t.source?.grade?.trim()).not.toBe('');
       expect(JSON.stringify(t.source)).not.toContain(RLO);
     }
   });

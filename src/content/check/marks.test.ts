@@ -5,11 +5,13 @@ describe('markOrderProblem', () => {
   it.each([
     ['vowel before shadda, as NFC orders them', 'اللَّهُمَّ', null],
     ['no marks', 'الله', null],
-    ['shadda before its vowel', 'الل\u0651\u064Eهُم\u0651\u064E', /out of canonical order at 3/],
-    ['a tatweel', 'بِسـمِ', /tatweel at 3/],
+    [
+      'shadda before its vowel',
+      'الل\u0651\u064Eهُم\u0651\u064E',
+      'marks out of canonical order at 3, near "الل\u0651\u064Eهُم\u0651"',
+    ],
+    ['a tatweel', 'بِسـمِ', 'tatweel at 3, near "بِسـمِ"'],
   ])('%s', (_name, text, problem) => {
-    const r = markOrderProblem(text);
-    if (problem === null) expect(r).toBeNull();
-    else expect(r).toMatch(problem);
+    expect(markOrderProblem(text)).toBe(problem);
   });
 });
