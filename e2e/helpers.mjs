@@ -62,6 +62,14 @@ export async function openApp({
     };
   }, prefs);
   if (init) await context.addInitScript(init);
+  // Every test fails on a content-policy violation, wherever in the app it happens.
+  const violations = [];
+  await context.exposeBinding('__cspViolation', (_source, v) => void violations.push(v));
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__cspViolation(`${e.effectiveDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`),
+    ),
+  );
   if (holdScripts) await context.route('**/*.js', () => undefined);
   if (setup) await setup(context);
   const page = await context.newPage();
@@ -76,7 +84,10 @@ export async function openApp({
     page,
     context,
     errors,
-    close,
+    close: async () => {
+      await close();
+      assert.deepEqual(violations, [], 'content-policy violations');
+    },
     /** The stored value of a key as the app wrote it (JSON text) or null. */
     stored: (key) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key),
   };

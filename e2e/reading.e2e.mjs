@@ -216,7 +216,7 @@ test('home and every reading page pass the accessibility rules', async () => {
   try {
     const { page } = app;
     const check = async (what) => {
-      if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe });
+      if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe); // not a script tag: the page policy refuses inline scripts
       const violations = await page.evaluate(async () => {
         // The colours are fixed by the design; every other rule must pass.
         const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });

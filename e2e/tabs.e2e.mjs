@@ -325,7 +325,7 @@ test('the bookmarks, settings and about screens pass the accessibility rules', a
   try {
     const { page } = app;
     const check = async (what) => {
-      await page.addScriptTag({ content: axe });
+      await page.evaluate(axe); // not a script tag: the page policy refuses inline scripts
       const violations = await page.evaluate(async () => {
         // The colours are the app's design, and the tab bar belongs to the frame; everything else must pass.
         const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });

@@ -1,51 +1,101 @@
-// Writes the server-rendered first screen into dist/index.html, so that the
-// first paint needs no script.
+// Writes the server-rendered first screen into the built index.html, so that the
+// first paint needs no script, and the page's content policy with the hashes of
+// its inline scripts. Runs at the end of the client build (see vite.config.ts),
+// before the service worker is generated, so that the worker precaches this page.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
-const ssr = join(root, 'dist-ssr');
-
-const { render, firstScreenFonts } = await import(pathToFileURL(join(ssr, 'entry-server.js')).href);
-const { html, styles } = render();
-
-for (const url of firstScreenFonts) {
-  if (!existsSync(join(dist, url))) throw new Error(`preloaded font missing from the build: ${url}`);
+/** The policy of the web build; `scripts` are the sources allowed beside 'self' (the inline scripts' hashes). */
+export function contentPolicy(scripts) {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scripts.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
 }
-const fontLinks = firstScreenFonts
-  .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`)
-  .join('\n    ');
 
-// The app chunk that main.tsx imports after the first frame: fetch it early.
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const entry = Object.values(manifest).find((e) => e.isEntry);
-if (!entry) throw new Error('no entry in the build manifest');
-const boot = (entry.dynamicImports ?? [])
-  .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
-  .filter((f) => f && f !== entry.file);
-// Chunks the reader is likely to need next (pager, other tabs): fetched at idle
-// priority, evaluated only when used.
-const bootKey = (entry.dynamicImports ?? [])[0];
-const likely = ['src/reading/pager.tsx', 'src/bookmarks/Favorites.tsx', 'src/settings/Settings.tsx'];
-const lazyKeys = manifest[bootKey]?.dynamicImports ?? [];
-// A module that moved must not silently lose its prefetch.
-for (const k of likely) if (!lazyKeys.includes(k)) throw new Error(`${k} is not a chunk the app loads on demand`);
-const later = likely
-  .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
-  .filter((f) => f && f !== entry.file && !boot.includes(f));
-const preloads = [
-  ...boot.map((f) => `<link rel="modulepreload" href="/${f}" />`),
-  ...[...new Set(later)].map((f) => `<link rel="prefetch" href="/${f}" as="script" crossorigin />`),
-].join('\n    ');
-
-const indexPath = join(dist, 'index.html');
-let page = readFileSync(indexPath, 'utf8');
-if (!page.includes('<!--app-html-->') || !page.includes('<!--app-head-->')) {
-  throw new Error('dist/index.html has no placeholders (already pre-rendered?)');
+/** 'sha256-…' of every inline script of a page, as a browser hashes it. */
+export function inlineScriptHashes(page) {
+  const hashes = [];
+  for (const [, attrs, body] of page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    if (/\bsrc\s*=/.test(attrs)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
 }
-page = page.replace('<!--app-head-->', `${fontLinks}\n    ${preloads}\n    ${styles}`).replace('<!--app-html-->', html);
-writeFileSync(indexPath, page);
-rmSync(ssr, { recursive: true, force: true });
-console.log(`pre-rendered first screen: ${html.length} characters of HTML, ${styles.length} of styles`);
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/;
+
+/** Puts the policy first in the head (a policy given in a meta tag covers only what follows it). */
+export function withContentPolicy(page) {
+  const policy = contentPolicy(inlineScriptHashes(page));
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const bare = page.replace(POLICY_META, '');
+  if (!/<meta charset="utf-8" \/>\n/.test(bare))
+    throw new Error('index.html: no <meta charset> to put the policy after');
+  return bare.replace(/(<meta charset="utf-8" \/>\n)(\s*)/, `$1$2${tag}\n$2`);
+}
+
+/** The page without its content policy: the native shells may inject their bridge as an inline script. */
+export function withoutContentPolicy(page) {
+  return page.replace(POLICY_META, '');
+}
+
+export async function prerender({ dist, ssr }) {
+  const entryServer = join(ssr, 'entry-server.js');
+  if (!existsSync(entryServer)) throw new Error(`no server build at ${ssr}: run the --ssr build first`);
+  const { render, firstScreenFonts } = await import(pathToFileURL(entryServer).href);
+  const { html, styles } = render();
+
+  for (const url of firstScreenFonts) {
+    if (!existsSync(join(dist, url))) throw new Error(`preloaded font missing from the build: ${url}`);
+  }
+  const fontLinks = firstScreenFonts
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`)
+    .join('\n    ');
+
+  // The app chunk that main.tsx imports after the first frame: fetch it early.
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find((e) => e.isEntry);
+  if (!entry) throw new Error('no entry in the build manifest');
+  const boot = (entry.dynamicImports ?? [])
+    .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
+    .filter((f) => f && f !== entry.file);
+  // Chunks the reader is likely to need next (pager, other tabs): fetched at idle
+  // priority, evaluated only when used.
+  const bootKey = (entry.dynamicImports ?? [])[0];
+  const likely = ['src/reading/pager.tsx', 'src/bookmarks/Favorites.tsx', 'src/settings/Settings.tsx'];
+  const lazyKeys = manifest[bootKey]?.dynamicImports ?? [];
+  // A module that moved must not silently lose its prefetch.
+  for (const k of likely) if (!lazyKeys.includes(k)) throw new Error(`${k} is not a chunk the app loads on demand`);
+  const later = likely
+    .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
+    .filter((f) => f && f !== entry.file && !boot.includes(f));
+  const preloads = [
+    ...boot.map((f) => `<link rel="modulepreload" href="/${f}" />`),
+    ...[...new Set(later)].map((f) => `<link rel="prefetch" href="/${f}" as="script" crossorigin />`),
+  ].join('\n    ');
+
+  const indexPath = join(dist, 'index.html');
+  let page = readFileSync(indexPath, 'utf8');
+  if (!page.includes('<!--app-html-->') || !page.includes('<!--app-head-->')) {
+    throw new Error('index.html has no placeholders (already pre-rendered?)');
+  }
+  page = page
+    .replace('<!--app-head-->', `${fontLinks}\n    ${preloads}\n    ${styles}`)
+    .replace('<!--app-html-->', html);
+  writeFileSync(indexPath, withContentPolicy(page));
+  rmSync(ssr, { recursive: true, force: true });
+  console.log(`pre-rendered first screen: ${html.length} characters of HTML, ${styles.length} of styles`);
+}

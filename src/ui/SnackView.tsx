@@ -23,7 +23,14 @@ export default function SnackView({ shown, onRemove }: { shown: Shown; onRemove:
         message={shown.message}
         sx={{ width: '100%', borderRadius: '23px 23px 0 0', fontSize: 16, fontWeight: 600, fontFamily: SYSTEM_FONT }}
         action={
-          <Button size="small" onClick={onRemove} sx={{ color: 'primary.light', fontFamily: SYSTEM_FONT }}>
+          <Button
+            size="small"
+            onClick={() => {
+              onRemove();
+              shown.onAction?.();
+            }}
+            sx={{ color: 'primary.light', fontFamily: SYSTEM_FONT }}
+          >
             {shown.action}
           </Button>
         }
