@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-ssr', 'node_modules', 'android', 'ios', 'public', 'coverage'] },
+  { ignores: ['dist', 'dist-ssr', '.tmp', 'node_modules', 'android', 'ios', 'public', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

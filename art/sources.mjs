@@ -535,6 +535,14 @@ export function platformFiles({ androidSplashes = [] } = {}) {
       colours: 256,
       svg: () => appIcon(512, { scale: 0.85 }),
     },
+    // The home-screen icon of iOS, which rounds the corners itself: a full square.
+    {
+      file: 'public/icons/apple-touch-icon.png',
+      width: 180,
+      height: 180,
+      colours: 256,
+      svg: () => appIcon(180),
+    },
     {
       file: 'public/favicon.png',
       width: 48,

@@ -41,12 +41,20 @@ async function onFreePort(listen) {
   }
 }
 
-/** Starts `vite preview` of the built app in this process; resolves with its base URL and a stop function. */
-export async function startPreview() {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const { server, base } = await onFreePort(() =>
-    preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: true } }),
-  );
+/**
+ * Starts `vite preview` of the built app (or of another build in `outDir`, on a
+ * given port) in this process; resolves with its base URL and a stop function.
+ */
+export async function startPreview({ outDir = join(root, 'dist'), port } = {}) {
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error('build the app first (npm run build)');
+  const start = () =>
+    preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: port ?? 0, strictPort: true },
+    });
+  const { server, base } = await onFreePort(start);
   return { base, stop: () => server.close() };
 }
 
@@ -68,8 +76,11 @@ export async function startDevServer() {
   return { base, stop: () => server.close() };
 }
 
-/** Launches headless chromium with its home and temp folders inside the run. */
-export async function launchBrowser() {
+/**
+ * Launches headless chromium with its home and temp folders inside the run;
+ * with `contextOptions`, as one persistent context (resolves with `context`).
+ */
+export async function launchBrowser(contextOptions) {
   const home = mkdtempSync(join(tmpdir(), 'adeyah-chromium-'));
   const env = {
     ...process.env,
@@ -89,6 +100,23 @@ export async function launchBrowser() {
     '--font-render-hinting=none',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (contextOptions) {
+    // A profile on disk, not an incognito context: what installability needs.
+    const context = await chromium.launchPersistentContext(join(home, 'profile'), {
+      executablePath: findChromium(),
+      headless: true,
+      args,
+      env,
+      ...contextOptions,
+    });
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        rmSync(home, { recursive: true, force: true });
+      },
+    };
+  }
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args, env });
   return {
     browser,

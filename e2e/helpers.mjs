@@ -29,8 +29,8 @@ export async function openApp({
   reducedMotion = 'reduce',
   touch = false,
   setup,
+  base = process.env.E2E_BASE,
 } = {}) {
-  const base = process.env.E2E_BASE;
   if (!base) throw new Error('E2E_BASE is not set: run through e2e/run.mjs');
   const { browser, close } = await launchBrowser();
   const context = await browser.newContext({ viewport, reducedMotion, deviceScaleFactor: 1, hasTouch: touch });
