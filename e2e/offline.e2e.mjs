@@ -3,13 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser } from './browser.mjs';
 import { openApp, openSection, currentPage, PHONE, TITLES } from './helpers.mjs';
-
-/** Resolves once a service worker controls the page (it claims the page once it has precached everything). */
-export function controlled(page) {
-  return page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
-    timeout: 30000,
-  });
-}
+import { controlled } from './worker.mjs';
 
 /** Every picture the screen shows has arrived and decoded. */
 async function picturesShown(scope) {
