@@ -6,7 +6,7 @@ import { execFile } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, unlinkSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { freePort, startPreview } from './browser.mjs';
+import { startPreview } from './browser.mjs';
 import { openApp, openSection, TITLES } from './helpers.mjs';
 import { controlled, entryScript } from './worker.mjs';
 
@@ -51,8 +51,9 @@ test(
     cpSync(join(root, 'dist'), a, { recursive: true });
     // The same sources with another about text: every chunk that names a changed chunk gets a new name.
     await build(b, { VITE_DEDICATEE: 'والدينا وأهلينا' });
-    const port = await freePort();
-    let server = await startPreview({ outDir: a, port });
+    let server = await startPreview({ outDir: a });
+    // Version B is served later on the same address: the worker belongs to the origin.
+    const port = Number(new URL(server.base).port);
     const app = await openApp({ base: server.base });
     try {
       const { page, context } = app;

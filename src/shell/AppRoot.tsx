@@ -10,7 +10,7 @@ import { TabFrame } from './TabFrame';
 import { DeviceSetup } from './listeners/DeviceSetup';
 import { ReadingBanner } from './listeners/ReadingBanner';
 import { paintedLight, SchemeFollower } from './listeners/SchemeFollower';
-import { UpdatePrompt } from './UpdatePrompt';
+import { UpdatePrompt } from './listeners/UpdatePrompt';
 import type { StorageManager } from '@mui/system/cssVars';
 
 // MUI must not decide the mode itself (no OS preference, no storage of its own):

@@ -1,5 +1,5 @@
-import type { SnackHost } from '../ui/snackbar';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import type { SnackHost } from '../../ui/snackbar';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 
 /** Registers the service worker; a new version waits until the reader presses the snack bar's action. */
 export function offerUpdates(snack: SnackHost): void {
