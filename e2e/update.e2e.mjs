@@ -101,7 +101,9 @@ test(
       const otherReloads = navigations(other);
       const missing = [];
       other.on('response', (r) => r.status() === 404 && missing.push(new URL(r.url()).pathname));
-      await other.getByRole('button', { name: TITLES[0], exact: true }).first().click();
+      // The sections were loaded at idle; the settings tab's chunk was only prefetched. (Keys, not the
+      // pointer: this tab's own offer of the update may still stand over the tab bar.)
+      await other.getByRole('tab', { name: 'الإعدادات' }).press('Enter');
       await other.waitForFunction(
         (old) => document.querySelector('script[type="module"][src]')?.getAttribute('src') !== old,
         entryA,
@@ -113,7 +115,8 @@ test(
       );
       assert.equal(otherReloads.count, 1);
       assert.equal(await entryScript(other), builtEntry(b));
-      await openSection(other, TITLES[0]);
+      await other.getByRole('tab', { name: 'الإعدادات' }).press('Enter');
+      await other.getByRole('switch').first().waitFor();
       assert.equal(otherReloads.count, 1);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -132,15 +135,15 @@ test('a chunk that cannot load at all reloads the page once, never twice', { tim
   try {
     const { page, context } = app;
     await controlled(page);
-    // The pager's chunk is gone from the server and from the worker's cache.
-    const pager = readdirSync(join(tmp, 'assets')).find((f) => /^pager-.+\.js$/.test(f));
-    unlinkSync(join(tmp, 'assets', pager));
+    // The settings tab's chunk is gone from the server and from the worker's cache.
+    const chunk = readdirSync(join(tmp, 'assets')).find((f) => /^Settings-.+\.js$/.test(f));
+    unlinkSync(join(tmp, 'assets', chunk));
     await page.evaluate(async (name) => {
       for (const key of await caches.keys()) {
         const cache = await caches.open(key);
         for (const req of await cache.keys()) if (req.url.includes(name)) await cache.delete(req);
       }
-    }, pager);
+    }, chunk);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -150,13 +153,13 @@ test('a chunk that cannot load at all reloads the page once, never twice', { tim
       addEventListener('vite:preloadError', () => (window.__chunkFailures = (window.__chunkFailures ?? 0) + 1)),
     );
     const reloads = navigations(page);
-    await page.getByRole('button', { name: TITLES[0], exact: true }).first().click();
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await until(() => reloads.count > 0);
     await ready(page);
     assert.equal(reloads.count, 1);
 
     // The same failure in the reloaded page is left to show: no second reload.
-    await page.getByRole('button', { name: TITLES[0], exact: true }).first().click();
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.waitForFunction(() => window.__chunkFailures > 0);
     await page.waitForTimeout(1000);
     assert.equal(reloads.count, 1);
