@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { openApp, animationsDone } from './helpers.mjs';
+import { controlled } from './worker.mjs';
 
 const shots = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(shots, { recursive: true });
@@ -139,6 +140,8 @@ test('an idle app does no layout and no style recalculation, and keeps no timer 
     // Idle: the network is quiet, fonts are in, animations are over and the
     // app's own timers and frame requests have run out.
     await page.waitForLoadState('networkidle');
+    // Start-up ends with the service worker in charge (its install reports through a one-off timer).
+    await controlled(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await animationsDone(page);
     await page.waitForFunction(() => window.__idle.pending().length === 0, null, { timeout: 15000 }).catch(() => {});

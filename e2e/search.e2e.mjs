@@ -185,7 +185,7 @@ test('the search screen with results passes the accessibility rules', async () =
     await openSearch(page);
     await page.keyboard.type('رب اغفر');
     await status(page).filter({ hasText: /\d/ }).waitFor();
-    await page.addScriptTag({ content: axe });
+    await page.evaluate(axe); // not a script tag: the page policy refuses inline scripts
     const violations = await page.evaluate(async () => {
       // The colours are fixed by the design; every other rule must pass.
       const r = await window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
