@@ -48,6 +48,7 @@ test(
     const a = join(tmp, 'a');
     const b = join(tmp, 'b');
     mkdirSync(tmp, { recursive: true });
+    mkdirSync(join(root, 'test-results'), { recursive: true });
     cpSync(join(root, 'dist'), a, { recursive: true });
     // The same sources with another about text: every chunk that names a changed chunk gets a new name.
     await build(b, { VITE_DEDICATEE: 'والدينا وأهلينا' });
@@ -73,6 +74,7 @@ test(
       const offer = page.getByRole('button', { name: 'تحديث', exact: true });
       await offer.waitFor({ timeout: 30000 });
       assert.equal(await page.getByText('يتوفر تحديث', { exact: true }).count(), 1);
+      await page.screenshot({ path: join(root, 'test-results', 'update-offer.png') });
       assert.equal(await entryScript(page), entryA, 'the page keeps running version A');
       // The offer stays until it is taken; nothing reloads by itself meanwhile.
       await openSection(page, TITLES[1]);
