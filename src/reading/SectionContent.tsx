@@ -30,6 +30,9 @@ const Column = styled('div')({
     // Arabic shaping of a whole long section would otherwise delay its first frame.
     contentVisibility: 'auto',
     containIntrinsicSize: 'auto 90px',
+    // That also clips the paint to the box: marks and letter tails that stand
+    // outside it (a shadda over the first line, a tail at a line's end) need room.
+    overflowClipMargin: '0.5em',
     margin: 0,
     fontFamily: ARABIC_FONT,
     fontWeight: 800,

@@ -99,12 +99,14 @@ export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode
                 fontFamily: ARABIC_FONT,
                 fontWeight: 700,
                 fontSize: info.titleSize,
-                lineHeight: 1.25,
+                lineHeight: 'normal',
                 color: role('body'),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                // Room inside the clip for the letters' tails that reach past the text's ends.
+                px: '0.15em',
                 textAlign: 'center',
                 minWidth: 0,
               }}

@@ -120,7 +120,7 @@ export function Settings() {
                 fontFamily: ARABIC_FONT,
                 fontSize: 24,
                 fontWeight: 600,
-                lineHeight: 1.5,
+                lineHeight: 'normal',
                 color: role('body'),
               }}
             >

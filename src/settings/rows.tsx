@@ -13,7 +13,7 @@ export const rowLabel = {
   fontFamily: ARABIC_FONT,
   fontSize: 21,
   fontWeight: 700,
-  lineHeight: 1.5,
+  lineHeight: 'normal',
   color: role('body'),
 } as const;
 

@@ -82,7 +82,7 @@ export function TabFrame() {
                 '& .MuiBottomNavigationAction-label': {
                   fontFamily: ARABIC_FONT,
                   fontSize: 17,
-                  lineHeight: 1.3,
+                  lineHeight: 'normal',
                   transition: 'none',
                 },
                 '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 18 },

@@ -58,10 +58,12 @@ export function GradientBar({ title, titleSize, background, leading }: GradientB
             fontFamily: ARABIC_FONT,
             fontSize: titleSize,
             fontWeight: 600,
-            lineHeight: 1.2,
+            lineHeight: 'normal',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            // Room inside the clip for the letters' tails that reach past the text's ends.
+            px: '0.15em',
           }}
         >
           {title}

@@ -176,6 +176,9 @@ export const appTheme: Theme = createTheme({
   colorSchemes: { light: scheme(lightRoles, true), dark: scheme(darkRoles, false) },
   typography: {
     fontFamily: ARABIC_FONT,
+    // Text takes the font's own line height unless a screen gives one: a
+    // smaller one, where a box hides its overflow, cuts off Amiri's marks.
+    allVariants: { lineHeight: 'normal' },
   },
   components: {
     MuiButtonBase: {
