@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderApp, settle } from '../test/render';
+import { renderApp, renderAppBeforeStore, settle } from '../test/render';
 import { BookmarkToggle } from './BookmarkToggle';
 
 function Both() {
@@ -71,11 +71,18 @@ describe('bookmark toggles', () => {
     expect(screen.queryByText('أزيلت من المرجعية')).toBeNull();
   });
 
-  it('a press before the store has loaded decides on the stored value, adding no duplicate', async () => {
-    const app = await renderApp(<Both />, { fav_list: '",page3_"' });
-    // No settle: the press is issued in the same tick as the first render.
+  it('a press before the store has loaded decides on the stored value once it is in, adding no duplicate', async () => {
+    const app = renderAppBeforeStore(<Both />, { fav_list: '",page3_"' });
+    // While loading, the toggle cannot know it is pressed; the press waits for the store.
+    expect(button('card').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('card'));
     await settle();
-    expect(app.prefs.read('fav_list')).toBe('');
+    expect(app.stored.get('fav_list')).toBe('",page3_"');
+    expect(screen.queryByRole('alert')).toBeNull();
+    const prefs = await app.loadStore();
+    expect(prefs.read('fav_list')).toBe('');
+    expect(app.stored.get('fav_list')).toBe('""');
+    expect(await screen.findByText('أزيلت من المرجعية')).toBeTruthy();
+    expect(button('card').getAttribute('aria-pressed')).toBe('false');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp, settle } from '../test/render';
+import { renderApp, renderAppBeforeStore, settle } from '../test/render';
 import { paintedScheme } from '../test/scheme';
 import { setTheme } from '../ui/setTheme';
 import { DarkButton } from './DarkButton';
@@ -15,6 +15,17 @@ describe('DarkButton', () => {
     expect(paintedScheme()).toBe('dark');
     fireEvent.click(screen.getByRole('button', { name: 'الوضع الليلي' }));
     await settle();
+    expect(app.stored.get('darkmode')).toBe('true');
+    expect(paintedScheme()).toBe('light');
+  });
+
+  it('a tap before the store has loaded flips the stored choice once it is in, not the one painted', async () => {
+    // Stored dark, painted light (as when the page head could not read the mirror).
+    const app = renderAppBeforeStore(<DarkButton />, { darkmode: 'false' });
+    fireEvent.click(screen.getByRole('button', { name: 'الوضع الليلي' }));
+    await settle();
+    expect(app.stored.get('darkmode')).toBe('false');
+    await app.loadStore();
     expect(app.stored.get('darkmode')).toBe('true');
     expect(paintedScheme()).toBe('light');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderApp, settle } from '../test/render';
+import { renderApp, renderAppBeforeStore, settle } from '../test/render';
 import { ReadingPage, shareText } from './ReadingPage';
 import { section } from '../sections/table';
 import type { SectionNumber } from '../content';
@@ -19,7 +19,7 @@ function Pages({ ns }: { ns: SectionNumber[] }) {
 
 const tap = (n: number, name: string) =>
   fireEvent.click(within(screen.getByTestId(`p${n}`)).getByRole('button', { name }));
-const sizes = (app: Awaited<ReturnType<typeof renderApp>>) =>
+const sizes = (app: { stored: Map<string, string> }) =>
   (['FontSize1', 'FontSize2', 'FontSize3', 'FontSize4'] as const).map((k) => app.stored.get(k) ?? null);
 
 describe('reading font sizes', () => {
@@ -69,6 +69,29 @@ describe('reading font sizes', () => {
     tap(6, 'تكبير الخط');
     await settle();
     expect(sizes(app)).toEqual(['24', '18', '20', '26']);
+  });
+
+  it('a step pressed before the store has loaded starts from the stored sizes once they are in', async () => {
+    const app = renderAppBeforeStore(<Pages ns={[2]} />, {
+      FontSize1: '26',
+      FontSize2: '22',
+      FontSize3: '22',
+      FontSize4: '28',
+    });
+    tap(2, 'تكبير الخط');
+    await settle();
+    expect(sizes(app)).toEqual(['26', '22', '22', '28']);
+    await app.loadStore();
+    expect(sizes(app)).toEqual(['28', '24', '24', '30']);
+  });
+
+  it('a step pressed on a page that closes before the store has loaded writes nothing', async () => {
+    const app = renderAppBeforeStore(<Pages ns={[2]} />, { FontSize1: '26' });
+    tap(2, 'تكبير الخط');
+    app.unmount();
+    const prefs = await app.loadStore();
+    expect(prefs.read('FontSize1')).toBe(26);
+    expect(sizes(app)).toEqual(['26', null, null, null]);
   });
 
   it('section 6 on an empty store leaves "FontSize2" absent', async () => {

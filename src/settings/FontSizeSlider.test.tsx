@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { renderApp, settle } from '../test/render';
-import { AppRoot } from '../shell/AppRoot';
-import { createRtlCache } from '../shell/emotion';
-import { resetPrefsForTests } from '../prefs/store';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderApp, renderAppBeforeStore, settle } from '../test/render';
 import { divisionsPassed, FontSizeSlider } from './FontSizeSlider';
 
 const slider = () => screen.getByRole('slider', { name: 'حجم الخط' });
@@ -30,10 +27,11 @@ describe('font size slider', () => {
     expect(SIZE_KEYS.filter((k) => app.stored.has(k))).toEqual([]);
   });
 
-  it('shows position 8 before the store is obtained', () => {
-    resetPrefsForTests({ loadAll: () => new Promise(() => undefined), save: async () => undefined });
-    render(<AppRoot cache={createRtlCache()} home={<FontSizeSlider />} />);
+  it('shows position 8 before the store is obtained, then the stored size', async () => {
+    const app = renderAppBeforeStore(<FontSizeSlider />, { FontSize1: '26' });
     expect(slider().getAttribute('aria-valuenow')).toBe('8');
+    await app.loadStore();
+    expect(slider().getAttribute('aria-valuenow')).toBe('12');
   });
 
   it('stands at the stored size less 14', async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { AppRoot } from '../shell/AppRoot';
 import { createRtlCache } from '../shell/emotion';
 import { memoryBackend } from '../prefs/backend';
@@ -99,22 +99,63 @@ export interface Rendered extends RenderResult {
   calls: ReturnType<typeof fakePlatform>['calls'];
 }
 
+/** The real root (theme, snack bars, route stack) over a fake platform; without `ui`, the whole app. */
+function mount(ui: ReactElement | undefined, ads: Partial<AdsApi> = {}) {
+  restorePlatform();
+  const { fake, calls } = fakePlatform(ads);
+  installPlatform(fake);
+  resetAdConsentForTests();
+  return { calls, result: render(<AppRoot cache={createRtlCache()} home={ui} />) };
+}
+
 /**
  * Renders a screen inside the real root (theme, snack bars, route stack) with a
- * seeded store and fake platform. Without `ui`, the whole app.
+ * seeded store, obtained before the first render, and fake platform. Without `ui`, the whole app.
  */
 export async function renderApp(
   ui?: ReactElement,
   seed: Record<string, string> = {},
   ads: Partial<AdsApi> = {},
 ): Promise<Rendered> {
-  restorePlatform();
-  const { fake, calls } = fakePlatform(ads);
-  installPlatform(fake);
-  resetAdConsentForTests();
   const { prefs, stored } = await seededPrefs(seed);
-  const result = render(<AppRoot cache={createRtlCache()} home={ui} />);
+  const { calls, result } = mount(ui, ads);
   return { ...result, prefs, stored, calls };
+}
+
+export interface RenderedBeforeStore extends RenderResult {
+  stored: Map<string, string>;
+  calls: ReturnType<typeof fakePlatform>['calls'];
+  /** Lets the store's load finish now; resolves with the store once screens have caught up. */
+  loadStore(): Promise<Prefs>;
+}
+
+/**
+ * Renders a screen whose seeded store is still loading: it finishes only when the
+ * test calls `loadStore`, so presses can land before it.
+ */
+export function renderAppBeforeStore(ui?: ReactElement, seed: Record<string, string> = {}): RenderedBeforeStore {
+  const backend = memoryBackend(seed);
+  let finish = () => undefined as void;
+  const loaded = new Promise<void>((resolve) => (finish = resolve));
+  resetPrefsForTests({
+    loadAll: async (keys) => {
+      await loaded;
+      return backend.loadAll(keys);
+    },
+    save: (key, raw) => backend.save(key, raw),
+  });
+  const { calls, result } = mount(ui);
+  return {
+    ...result,
+    stored: backend.data,
+    calls,
+    loadStore: async () => {
+      finish();
+      const prefs = await act(() => obtainPrefs());
+      await act(settle);
+      return prefs;
+    },
+  };
 }
 
 /** Lets pending promises and microtasks (store obtains, theme deliveries) run. */
