@@ -26,7 +26,9 @@ export function fakePlatform(ads: Partial<AdsApi> = {}) {
     opened: [] as string[],
     asked: [] as string[],
     storePages: [] as unknown[],
+    /** Banners showing now, and the ad unit of each shown, in order. */
     banners: 0,
+    bannerAds: [] as string[],
     reviews: 0,
     /** Every ad call, in order: "consent info", "consent form", "initialize", "banner npa=false", … */
     ads: [] as string[],
@@ -38,7 +40,10 @@ export function fakePlatform(ads: Partial<AdsApi> = {}) {
     trackingStatus: async () => 'authorized',
     requestTracking: async () => undefined,
     initialize: async () => undefined,
-    showBanner: async () => void calls.banners++,
+    showBanner: async ({ adId }) => {
+      calls.banners++;
+      calls.bannerAds.push(adId);
+    },
     hideBanner: async () => void calls.banners--,
     ...ads,
   };

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nativePlatform } from './native';
+import { resetPlatformNameForTests } from './name';
+
+// The device side of two platform interfaces, with the plugins replaced: which
+// store page each platform opens (and its fallback), and Android's back button.
+
+const device = vi.hoisted(() => ({
+  handles: new Set<string>(),
+  launched: [] as string[],
+  backButton: undefined as (() => void) | undefined,
+  exits: 0,
+}));
+
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    canOpenUrl: async ({ url }: { url: string }) => ({ value: device.handles.has(url) }),
+    openUrl: async ({ url }: { url: string }) => {
+      device.launched.push(url);
+      return { completed: true };
+    },
+  },
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => {
+      if (event === 'backButton') device.backButton = listener;
+      return { remove: async () => void (device.backButton = undefined) };
+    },
+    exitApp: async () => void device.exits++,
+  },
+}));
+
+function runOn(name: 'android' | 'ios' | 'web', native: boolean) {
+  if (native) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => name };
+  else window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
+  resetPlatformNameForTests();
+}
+
+afterEach(() => {
+  delete (window as { Capacitor?: unknown }).Capacitor;
+  window.history.replaceState(null, '', '/');
+  resetPlatformNameForTests();
+  device.handles.clear();
+  device.launched = [];
+  device.exits = 0;
+  vi.restoreAllMocks();
+});
+
+const APP = { androidAppId: 'com.example.adeyah', appStoreId: '1000000000' };
+
+describe('store page', () => {
+  it.each([
+    ['android', true, true, true, 'market://details?id=com.example.adeyah'],
+    // No store app to take the market address: the store's web page instead.
+    ['android', true, false, true, 'https://play.google.com/store/apps/details?id=com.example.adeyah'],
+    ['android', false, false, true, 'https://play.google.com/store/apps/details?id=com.example.adeyah'],
+    ['ios', true, false, true, 'itms-apps://itunes.apple.com/app/id1000000000?action=write-review'],
+    ['ios', true, false, false, 'itms-apps://itunes.apple.com/app/id1000000000'],
+    ['ios', false, false, true, 'https://apps.apple.com/app/id1000000000?action=write-review'],
+    ['ios', false, false, false, 'https://apps.apple.com/app/id1000000000'],
+  ] as const)(
+    'on %s (device: %s, market handled: %s, review: %s) opens %s',
+    async (name, native, market, writeReview, url) => {
+      runOn(name, native);
+      if (market) device.handles.add('market://details?id=com.example.adeyah');
+      const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+      await nativePlatform.review.openStorePage({ ...APP, writeReview });
+      const all = [...device.launched, ...opened.mock.calls.map((c) => String(c[0]))];
+      expect(all).toEqual([url]);
+    },
+  );
+
+  it('the identities are put into the address as text, never as more of the address', async () => {
+    runOn('android', false);
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await nativePlatform.review.openStorePage({ androidAppId: 'a&b=c', appStoreId: '1', writeReview: true });
+    expect(opened.mock.calls[0]?.[0]).toBe('https://play.google.com/store/apps/details?id=a%26b%3Dc');
+  });
+
+  it('a web browser that stands for no device opens nothing', async () => {
+    runOn('web', false);
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await nativePlatform.review.openStorePage({ ...APP, writeReview: true });
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe("Android's back button", () => {
+  it('goes to the app first; only when nothing is open does it leave the app', async () => {
+    runOn('android', true);
+    const answers = [true, false];
+    const stop = nativePlatform.back.onBackRequest(() => answers.shift() ?? false);
+    await vi.waitFor(() => expect(device.backButton).toBeDefined());
+    device.backButton!();
+    expect(device.exits).toBe(0);
+    device.backButton!();
+    await vi.waitFor(() => expect(device.exits).toBe(1));
+    stop();
+    expect(device.backButton).toBeUndefined();
+  });
+
+  it('is not listened to in a browser, even one standing in for Android', () => {
+    runOn('android', false);
+    nativePlatform.back.onBackRequest(() => true);
+    expect(device.backButton).toBeUndefined();
+  });
+});

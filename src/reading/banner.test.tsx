@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderApp, settle } from '../test/render';
+import { useRouteStack } from '../ui/routes';
+import { SectionPagerFor } from './pager';
+import { resetPlatformNameForTests } from '../platform/name';
+import type { SectionNumber } from '../content';
+
+// The banner belongs to the reading pages: shown while one is open in portrait,
+// removed when the pages close or the screen turns to landscape.
+
+const ANDROID_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const IOS_UNIT = 'ca-app-pub-3940256099942544/2934735716';
+
+function resize(width: number, height: number) {
+  act(() => {
+    (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({ width, height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function Cards() {
+  const stack = useRouteStack();
+  const ns: SectionNumber[] = [1, 2, 3, 4, 5, 6, 7, 8];
+  return (
+    <>
+      {ns.map((n) => (
+        <button key={n} onClick={() => stack.push(<SectionPagerFor n={n} />)}>
+          card {n}
+        </button>
+      ))}
+    </>
+  );
+}
+
+const shownBack = () =>
+  screen.getAllByRole('button', { name: 'رجوع' }).find((b) => !b.closest('[inert]')) as HTMLElement;
+
+beforeEach(() => resize(390, 844));
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+  resetPlatformNameForTests();
+});
+
+describe('reading banner', () => {
+  it.each([
+    ['android', ANDROID_UNIT],
+    ['ios', IOS_UNIT],
+  ])('on %s every section opened shows the banner once, and back removes it', async (name, unit) => {
+    window.history.replaceState(null, '', `/?platform=${name}`);
+    resetPlatformNameForTests();
+    const app = await renderApp(<Cards />);
+    for (let n = 1; n <= 8; n++) {
+      fireEvent.click(screen.getByText(`card ${n}`));
+      await settle();
+      expect(app.calls.banners).toBe(1);
+      fireEvent.click(shownBack());
+      await waitFor(() => expect(app.calls.banners).toBe(0));
+    }
+    expect(app.calls.bannerAds).toEqual(Array(8).fill(unit));
+  });
+
+  it('shows none in landscape, and follows the screen turning while a page is open', async () => {
+    resize(1024, 768);
+    const app = await renderApp(<Cards />);
+    fireEvent.click(screen.getByText('card 5'));
+    await settle();
+    expect(app.calls.bannerAds).toEqual([]);
+    resize(768, 1024);
+    await settle();
+    expect(app.calls.banners).toBe(1);
+    resize(1024, 768);
+    await settle();
+    expect(app.calls.banners).toBe(0);
+    resize(768, 1024);
+    await settle();
+    fireEvent.click(shownBack());
+    await waitFor(() => expect(app.calls.banners).toBe(0));
+    expect(app.calls.bannerAds).toHaveLength(2);
+  });
+});
