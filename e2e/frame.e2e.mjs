@@ -70,6 +70,66 @@ test('a stored dark choice paints dark, right to left, in Amiri before any scrip
   }
 });
 
+/** Puts raw values into localStorage before anything of the page runs (or makes it throw). */
+const rawStorage = (values) => ({
+  content:
+    values === 'throws'
+      ? `Object.defineProperty(window, 'localStorage', { get() { throw new DOMException('denied', 'SecurityError'); } });`
+      : Object.entries(values)
+          .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+          .join(''),
+});
+
+const LIGHT = { surface: '#E0F2F1', strip: '#D3E1E0', body: 'rgb(238, 238, 238)', bar: 'rgb(224, 224, 224)' };
+const LIGHT_COLORED = { ...LIGHT, surface: '#EEEEEE', strip: '#DEDEDE' };
+const DARK = { surface: '#000000', strip: 'rgba(63, 81, 181, 0.2)', body: 'rgb(0, 0, 0)', bar: 'rgba(0, 0, 0, 0.54)' };
+
+// On a device the store lives outside localStorage: the first paint has only the
+// mirrors the store keeps; in a browser the store's own values come first.
+for (const [what, values, theme, colored, colours] of [
+  ['nothing stored', {}, 'light', 'false', LIGHT],
+  ['the dark mirror alone', { 'adeyah.darkmode': 'false' }, 'dark', 'false', DARK],
+  ['the background mirror alone', { 'adeyah.colored': 'true' }, 'light', 'true', LIGHT_COLORED],
+  ['both mirrors', { 'adeyah.darkmode': 'false', 'adeyah.colored': 'true' }, 'dark', 'true', DARK],
+  [
+    "the store's own values over the mirrors",
+    {
+      'CapacitorStorage.darkmode': 'true',
+      'adeyah.darkmode': 'false',
+      'CapacitorStorage.colored': 'false',
+      'adeyah.colored': 'true',
+    },
+    'light',
+    'false',
+    LIGHT,
+  ],
+  ['unreadable mirrors', { 'adeyah.darkmode': '{nope', 'adeyah.colored': '"true"' }, 'light', 'false', LIGHT],
+  ['storage that throws', 'throws', 'light', null, LIGHT],
+])
+  test(`first paint from ${what}: ${theme}${colored === 'true' ? ', coloured background' : ''}`, async () => {
+    const app = await openApp({ holdScripts: true, init: rawStorage(values) });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      const seen = await page.evaluate(() => {
+        const root = document.documentElement;
+        const css = getComputedStyle(root);
+        return {
+          scripts: typeof window.__appReady,
+          theme: root.getAttribute('data-theme'),
+          colored: root.getAttribute('data-colored'),
+          surface: css.getPropertyValue('--app-surface').trim(),
+          strip: css.getPropertyValue('--app-strip').trim(),
+          body: getComputedStyle(document.body).backgroundColor,
+          bar: getComputedStyle(document.querySelector('[role="tablist"]').parentElement).backgroundColor,
+        };
+      });
+      assert.deepEqual(seen, { scripts: 'undefined', theme, colored, ...colours });
+    } finally {
+      await app.close();
+    }
+  });
+
 test('hydrates without a flip: the dark frame stays dark once the app runs', async () => {
   const app = await openApp({ prefs: { darkmode: 'false' } });
   try {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { AppRoot } from '../shell/AppRoot';
 import { createRtlCache } from '../shell/emotion';
-import { memoryBackend } from '../prefs/backend';
+import { memoryBackend, type StorageBackend } from '../prefs/backend';
 import { obtainPrefs, resetPrefsForTests, type Prefs } from '../prefs/store';
 import { installPlatform, restorePlatform, type AdsApi, type ConsentInfo, type Platform } from '../platform';
 import { resetAdConsentForTests } from '../platform/adConsent';
@@ -127,6 +127,16 @@ export async function renderApp(
   return { ...result, prefs, stored, calls };
 }
 
+/** Renders a screen over a storage backend of the test's own (one that fails, say); the store is not obtained first. */
+export function renderAppOver(
+  backend: StorageBackend,
+  ui?: ReactElement,
+): RenderResult & { calls: ReturnType<typeof fakePlatform>['calls'] } {
+  resetPrefsForTests(backend);
+  const { calls, result } = mount(ui);
+  return { ...result, calls };
+}
+
 export interface RenderedBeforeStore extends RenderResult {
   stored: Map<string, string>;
   calls: ReturnType<typeof fakePlatform>['calls'];
@@ -142,18 +152,19 @@ export function renderAppBeforeStore(ui?: ReactElement, seed: Record<string, str
   const backend = memoryBackend(seed);
   let finish = () => undefined as void;
   const loaded = new Promise<void>((resolve) => (finish = resolve));
-  resetPrefsForTests({
-    loadAll: async (keys) => {
-      await loaded;
-      return backend.loadAll(keys);
+  const rendered = renderAppOver(
+    {
+      loadAll: async (keys) => {
+        await loaded;
+        return backend.loadAll(keys);
+      },
+      save: (key, raw) => backend.save(key, raw),
     },
-    save: (key, raw) => backend.save(key, raw),
-  });
-  const { calls, result } = mount(ui);
+    ui,
+  );
   return {
-    ...result,
+    ...rendered,
     stored: backend.data,
-    calls,
     loadStore: async () => {
       finish();
       const prefs = await act(() => obtainPrefs());
