@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderAppOver, settle } from '../test/render';
+import { paintedScheme } from '../test/scheme';
 import { TabFrame } from './TabFrame';
 
 // Storage that cannot be read or written never breaks a screen: the app works
 // from memory for the run.
 
-const scheme = () => document.documentElement.getAttribute('data-theme');
 const card = (title: string) => screen.getByRole('button', { name: title }).closest('.MuiCard-root') as HTMLElement;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.documentElement.setAttribute('data-theme', 'light');
-});
 
 describe('the app over failing storage', () => {
   it('storage that cannot be read: home, bookmarks and settings work from memory, and nothing is written', async () => {
@@ -37,7 +32,7 @@ describe('the app over failing storage', () => {
     await settle();
     fireEvent.click(await screen.findByRole('switch', { name: 'القراءة الليلة - Dark' }));
     await settle();
-    expect(scheme()).toBe('dark');
+    expect(paintedScheme()).toBe('dark');
     // Values never seen are not overwritten.
     expect(save).not.toHaveBeenCalled();
   });

@@ -28,7 +28,6 @@ afterEach(() => {
   restorePlatform();
   delete (window as { Capacitor?: unknown }).Capacitor;
   resetPlatformNameForTests();
-  vi.restoreAllMocks();
 });
 
 function Screens({ options }: { options?: RouteOptions }) {

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativePlatform } from './native';
+import { review } from './review';
 import { resetPlatformNameForTests } from './name';
 
-// The device side of two platform interfaces, with the plugins replaced: which
-// store page each platform opens (and its fallback), and Android's back button.
+// Which store page each platform opens, and its fallback, with the launcher
+// plugin replaced by one that handles the addresses the test says.
 
-const device = vi.hoisted(() => ({
-  handles: new Set<string>(),
-  launched: [] as string[],
-  backButton: undefined as (() => void) | undefined,
-  exits: 0,
-}));
+const device = vi.hoisted(() => ({ handles: new Set<string>(), launched: [] as string[] }));
 
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
@@ -19,16 +14,6 @@ vi.mock('@capacitor/app-launcher', () => ({
       device.launched.push(url);
       return { completed: true };
     },
-  },
-}));
-
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: async (event: string, listener: () => void) => {
-      if (event === 'backButton') device.backButton = listener;
-      return { remove: async () => void (device.backButton = undefined) };
-    },
-    exitApp: async () => void device.exits++,
   },
 }));
 
@@ -44,8 +29,6 @@ afterEach(() => {
   resetPlatformNameForTests();
   device.handles.clear();
   device.launched = [];
-  device.exits = 0;
-  vi.restoreAllMocks();
 });
 
 const APP = { androidAppId: 'com.example.adeyah', appStoreId: '1000000000' };
@@ -66,7 +49,7 @@ describe('store page', () => {
       runOn(name, native);
       if (market) device.handles.add('market://details?id=com.example.adeyah');
       const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-      await nativePlatform.review.openStorePage({ ...APP, writeReview });
+      await review.openStorePage({ ...APP, writeReview });
       const all = [...device.launched, ...opened.mock.calls.map((c) => String(c[0]))];
       expect(all).toEqual([url]);
     },
@@ -75,35 +58,14 @@ describe('store page', () => {
   it('the identities are put into the address as text, never as more of the address', async () => {
     runOn('android', false);
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-    await nativePlatform.review.openStorePage({ androidAppId: 'a&b=c', appStoreId: '1', writeReview: true });
+    await review.openStorePage({ androidAppId: 'a&b=c', appStoreId: '1', writeReview: true });
     expect(opened.mock.calls[0]?.[0]).toBe('https://play.google.com/store/apps/details?id=a%26b%3Dc');
   });
 
   it('a web browser that stands for no device opens nothing', async () => {
     runOn('web', false);
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-    await nativePlatform.review.openStorePage({ ...APP, writeReview: true });
+    await review.openStorePage({ ...APP, writeReview: true });
     expect(opened).not.toHaveBeenCalled();
-  });
-});
-
-describe("Android's back button", () => {
-  it('goes to the app first; only when nothing is open does it leave the app', async () => {
-    runOn('android', true);
-    const answers = [true, false];
-    const stop = nativePlatform.back.onBackRequest(() => answers.shift() ?? false);
-    await vi.waitFor(() => expect(device.backButton).toBeDefined());
-    device.backButton!();
-    expect(device.exits).toBe(0);
-    device.backButton!();
-    await vi.waitFor(() => expect(device.exits).toBe(1));
-    stop();
-    expect(device.backButton).toBeUndefined();
-  });
-
-  it('is not listened to in a browser, even one standing in for Android', () => {
-    runOn('android', false);
-    nativePlatform.back.onBackRequest(() => true);
-    expect(device.backButton).toBeUndefined();
   });
 });

@@ -1,25 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
-import { fakePlatform, settle } from '../test/render';
-import { installPlatform, restorePlatform } from '../platform';
-import { nativePlatform } from '../platform/native';
-import { obtainPrefs, resetPrefsForTests } from '../prefs/store';
-import { main } from './boot';
+import { settle } from '../../test/render';
+import { obtainPrefs, resetPrefsForTests } from '../../prefs/store';
+import { flushPrefsOnPause } from './flushOnPause';
 
 // Going to the background (the page hidden, or left) flushes the store: the
 // pause waits for the saves in progress, so that a choice just made is written.
 
-function hide(state: 'hidden' | 'visible') {
+function show(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-afterEach(() => {
-  restorePlatform();
-  vi.restoreAllMocks();
-});
+let stop = () => undefined as void;
+afterEach(() => stop());
 
-describe('start-up', () => {
+describe('flush on pause', () => {
   it('a pause flushes the store, and the flush ends once the save in progress has landed', async () => {
     let land = () => undefined as void;
     const landed = new Promise<void>((r) => (land = r));
@@ -31,17 +26,15 @@ describe('start-up', () => {
         saved.set(key, raw);
       },
     });
-    // Everything faked but the back and pause listeners, which are the real ones.
-    installPlatform({ ...fakePlatform().fake, back: nativePlatform.back });
-    document.body.innerHTML = '<div id="root"></div>';
-    await act(async () => main());
+    // The platform's own pause listener: visibility and page-hide events.
+    stop = flushPrefsOnPause();
     const prefs = await obtainPrefs();
     const flush = vi.spyOn(prefs, 'flush');
 
-    hide('visible');
+    show('visible');
     expect(flush).not.toHaveBeenCalled();
-    act(() => prefs.set('FontSize1', 30));
-    hide('hidden');
+    prefs.set('FontSize1', 30);
+    show('hidden');
     expect(flush).toHaveBeenCalledTimes(1);
     let flushed = false;
     void (flush.mock.results[0]?.value as Promise<void>).then(() => (flushed = true));
@@ -54,5 +47,18 @@ describe('start-up', () => {
 
     window.dispatchEvent(new Event('pagehide'));
     expect(flush).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pause before the store has loaded does nothing, and stops once the listener is removed', async () => {
+    resetPrefsForTests({ loadAll: () => new Promise(() => undefined), save: async () => undefined });
+    stop = flushPrefsOnPause();
+    expect(() => show('hidden')).not.toThrow();
+    stop();
+    resetPrefsForTests({ loadAll: async () => new Map(), save: async () => undefined });
+    const prefs = await obtainPrefs();
+    const flush = vi.spyOn(prefs, 'flush');
+    show('hidden');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(flush).not.toHaveBeenCalled();
   });
 });
