@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderApp, renderAppBeforeStore, settle } from '../test/render';
 import { BookmarkToggle } from './BookmarkToggle';
@@ -20,6 +20,10 @@ function Both() {
 }
 
 const button = (id: string) => within(screen.getByTestId(id)).getByRole('button', { name: 'حفظ في المرجعية' });
+
+// The snack bar's chunk is fetched up front, so that a loaded machine does not
+// time the first query for it out.
+beforeAll(() => import('../ui/SnackView'));
 
 describe('bookmark toggles', () => {
   it('adds with a confirmation, and a second press removes, leaving the empty string', async () => {

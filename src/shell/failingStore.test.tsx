@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderAppOver, settle } from '../test/render';
 import { paintedScheme } from '../test/scheme';
@@ -8,6 +8,12 @@ import { TabFrame } from './TabFrame';
 // from memory for the run.
 
 const card = (title: string) => screen.getByRole('button', { name: title }).closest('.MuiCard-root') as HTMLElement;
+
+// The screens' chunks are fetched up front, so that a loaded machine does not
+// time the queries out.
+beforeAll(async () => {
+  await Promise.all([import('../ui/SnackView'), import('../bookmarks/Favorites'), import('../settings/Settings')]);
+});
 
 describe('the app over failing storage', () => {
   it('storage that cannot be read: home, bookmarks and settings work from memory, and nothing is written', async () => {
