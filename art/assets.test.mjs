@@ -68,8 +68,9 @@ describe('screen pictures', () => {
   it.each(Object.entries(SHOWN))('%s is drawn at the size the screen shows it', (p, shown) => {
     const asset = byPath.get(p);
     expect(asset).toBeDefined();
-    if (shown.width) expect(asset.width).toBe(shown.width);
-    if (shown.height) expect(asset.height).toBe(shown.height);
+    // A picture shown at one fixed side only is free in the other.
+    const size = { width: asset.width, height: asset.height };
+    expect(size).toEqual({ width: shown.width || asset.width, height: shown.height || asset.height });
   });
 
   it('exists at 1×, 2× and 3× with matching pixel sizes', () => {

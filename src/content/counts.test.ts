@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Count, SectionBlocks, TextBlock } from './blocks';
+import type { Count, SectionBlocks } from './blocks';
 import { itemLabels } from './labels';
 import s1 from './section1';
 import s2 from './section2';
@@ -118,7 +118,7 @@ describe('counts', () => {
 describe('item labels', () => {
   const label = (s: number, text: string) => {
     const blocks = SECTIONS[s - 1] as SectionBlocks;
-    const i = blocks.findIndex((b) => b.kind === 'text' && (b as TextBlock).text.replace(MARKS, '').startsWith(text));
+    const i = blocks.findIndex((b) => b.kind === 'text' && b.text.replace(MARKS, '').startsWith(text));
     return itemLabels(blocks)[i];
   };
   it.each([

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { RatePrompt, type RatePromptState } from './ratePrompt';
 import { fireAndForget, platform } from '../platform';
 
@@ -7,13 +7,12 @@ import { fireAndForget, platform } from '../platform';
  * launch and, when the conditions hold, ask for a rating.
  */
 export function useRatePrompt(now: () => number = Date.now): RatePromptState {
-  const prompt = useRef<RatePrompt | null>(null);
-  if (!prompt.current) prompt.current = new RatePrompt(now);
+  const [prompt] = useState(() => new RatePrompt(now));
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
     let live = true;
-    const p = prompt.current as RatePrompt;
+    const p = prompt;
     const frame = requestAnimationFrame(() => {
       p.initialize().then(
         () => {
@@ -32,9 +31,9 @@ export function useRatePrompt(now: () => number = Date.now): RatePromptState {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [prompt]);
 
-  return { open, prompt: prompt.current, close: () => setOpen(false) };
+  return { open, prompt, close: () => setOpen(false) };
 }
 
 // The dialog is rarely shown: it arrives in its own chunk when it is.

@@ -76,7 +76,7 @@ export function adsReady(): Promise<AdGrant | null> {
 /** Whether the consent platform asks for a way back to the privacy choices (a settings row). */
 export const privacyOptions = {
   required: (): boolean => privacyOptionsRequired,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },

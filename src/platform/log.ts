@@ -1,5 +1,5 @@
 /** Runs a platform call without letting its failure reach the screen. */
-export function fireAndForget(what: string, run: () => Promise<unknown> | unknown): void {
+export function fireAndForget(what: string, run: () => unknown): void {
   try {
     const r = run();
     if (r && typeof (r as Promise<unknown>).then === 'function') {

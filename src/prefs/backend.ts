@@ -29,16 +29,17 @@ export function memoryBackend(initial: Record<string, string> = {}): StorageBack
   const data = new Map(Object.entries(initial));
   return {
     data,
-    async loadAll(keys) {
+    loadAll(keys) {
       const out = new Map<string, string>();
       for (const k of keys) {
         const v = data.get(k);
         if (v !== undefined) out.set(k, v);
       }
-      return out;
+      return Promise.resolve(out);
     },
-    async save(key, raw) {
+    save(key, raw) {
       data.set(key, raw);
+      return Promise.resolve();
     },
   };
 }

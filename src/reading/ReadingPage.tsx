@@ -43,10 +43,13 @@ function useIsShown(): () => boolean {
 /** A block to bring into view and highlight once, when the page first shows its text. */
 export interface RevealRequest {
   readonly block: number;
-  done: boolean;
 }
 
+// A request is honoured once: a page built again later keeps the reader's place.
+const revealed = new WeakSet<RevealRequest>();
+
 /** One section's reading page: app bar, content panel, banner slot, iOS bottom strip. */
+
 export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: RevealRequest }) {
   const routes = useRouteStack();
   const snack = useSnackHost();
@@ -61,8 +64,8 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
   const scroller = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    if (!blocks || !reveal || reveal.done || !scroller.current) return;
-    reveal.done = true;
+    if (!blocks || !reveal || revealed.has(reveal) || !scroller.current) return;
+    revealed.add(reveal);
     return revealBlock(scroller.current, reveal.block);
   }, [blocks, reveal]);
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { ReadingPage, type RevealRequest } from './ReadingPage';
 import { SectionPager } from './SectionPager';
 import { SECTIONS, type SectionInfo } from '../sections/table';
@@ -15,10 +15,8 @@ function readingPage(info: SectionInfo, reveal?: RevealRequest) {
 /** The pager opened at section n; `reveal` is a block of that section to bring into view. */
 export function SectionPagerFor({ n, reveal }: { n: SectionNumber; reveal?: number }) {
   // Every pager builds its own eight pages, once.
-  const pages = useRef(
-    SECTIONS.map((info) =>
-      readingPage(info, info.n === n && reveal !== undefined ? { block: reveal, done: false } : undefined),
-    ),
-  ).current;
+  const [pages] = useState(() =>
+    SECTIONS.map((info) => readingPage(info, info.n === n && reveal !== undefined ? { block: reveal } : undefined)),
+  );
   return <SectionPager pages={pages} initialPage={n - 1} />;
 }

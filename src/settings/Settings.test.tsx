@@ -11,7 +11,7 @@ import { section } from '../sections/table';
 import { setTheme } from '../ui/setTheme';
 import { Settings } from './Settings';
 
-const nightSwitch = () => screen.getByRole('switch', { name: 'القراءة الليلة - Dark' }) as HTMLInputElement;
+const nightSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'القراءة الليلة - Dark' });
 const teal = () => screen.getByRole('radio', { name: 'خلفية ملونة' });
 const white = () => screen.getByRole('radio', { name: 'خلفية بيضاء' });
 const preview = () => screen.getByTestId('font-preview');

@@ -82,15 +82,12 @@ describe('route stack in a browser', () => {
       fireEvent.click(screen.getByText('card 2'));
       history.deliverBacks();
       expect(shown()).toEqual(['route 2']);
-      if (forward) {
-        // Onto the entry left ahead of route 2, if there is one: no reason to close it.
-        history.readerForward();
-        expect(shown()).toEqual(['route 2']);
-        // The way home may then take one back more, but it never leaves the site.
-        while (history.index() > 0 && shown().length > 0) history.readerBack();
-      } else {
-        history.readerBack();
-      }
+      // Onto the entry left ahead of route 2, if there is one: no reason to close it.
+      if (forward) history.readerForward();
+      expect(shown()).toEqual(['route 2']);
+      history.readerBack();
+      // After a forward the way home may take one back more, but it never leaves the site.
+      while (forward && history.index() > 0 && shown().length > 0) history.readerBack();
       expect(shown()).toEqual([]);
       expect(history.index()).toBeGreaterThanOrEqual(0);
       fireEvent.click(screen.getByText('card 1'));
