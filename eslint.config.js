@@ -7,7 +7,18 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-ssr', '.tmp', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', '.vitest'],
+    ignores: [
+      'dist',
+      'dist-ssr',
+      '.tmp',
+      'node_modules',
+      'android',
+      'ios',
+      'public',
+      'coverage',
+      'test-results',
+      '.vitest',
+    ],
   },
   js.configs.recommended,
   {
