@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
 import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
@@ -13,8 +11,8 @@ import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { useWindowSize } from '../ui/useWindowSize';
-import { iconBox } from '../ui/iconBox';
-import { SURFACE, role } from '../ui/theme';
+import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
+import { SURFACE } from '../ui/theme';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
@@ -75,32 +73,9 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
   };
 
   return (
-    <Box
-      sx={{
-        bgcolor: role('readingBar'),
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    >
+    <Box sx={barScreen}>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'stretch', flex: 'none' }}>
-        <ButtonBase
-          aria-label="رجوع"
-          onClick={back}
-          sx={{
-            ...iconBox(34, 34),
-            m: '11px',
-            boxSizing: 'border-box',
-            paddingRight: '8px',
-            '& svg': { transform: 'scaleX(-1)' },
-          }}
-        >
-          <ArrowBackIos sx={{ fontSize: info.backIconSize }} />
-        </ButtonBase>
+        <BarBackButton onTap={back} iconSize={info.backIconSize} />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <DarkButton />
@@ -113,44 +88,37 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
           </Box>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
-        <Box
-          component="main"
-          ref={scroller}
-          // Focusable so that the keyboard can scroll the text.
-          tabIndex={0}
-          aria-label={info.title}
-          data-testid="reading-scroll"
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-            paddingLeft: `${l}px`,
-            paddingTop: `${t}px`,
-            paddingRight: `${r}px`,
-            paddingBottom: `${b}px`,
-            overscrollBehavior: 'contain',
-            // A scroller does not inherit the pager's touch-action: without its own, a
-            // sideways finger starts a browser pan that cancels the pager's drag.
-            touchAction: 'pan-y',
-          }}
-        >
-          {blocks && (
-            <SectionContent
-              blocks={blocks}
-              sizes={{
-                body: fontSize1,
-                note: info.noteSize === 'FontSize3' ? fontSize3 : fontSize2,
-                heading: fontSize4,
-              }}
-              picture={info.pagePicture}
-              pictureWidth={info.pictureWidth}
-              pictureAlt={info.title}
-              linkRow={LINK_ROW}
-            />
-          )}
-        </Box>
-      </Box>
+      <BarScreenMain
+        scrollRef={scroller}
+        label={info.title}
+        // Focusable so that the keyboard can scroll the text.
+        tabIndex={0}
+        testId="reading-scroll"
+        sx={{
+          paddingLeft: `${l}px`,
+          paddingTop: `${t}px`,
+          paddingRight: `${r}px`,
+          paddingBottom: `${b}px`,
+          // A scroller does not inherit the pager's touch-action: without its own, a
+          // sideways finger starts a browser pan that cancels the pager's drag.
+          touchAction: 'pan-y',
+        }}
+      >
+        {blocks && (
+          <SectionContent
+            blocks={blocks}
+            sizes={{
+              body: fontSize1,
+              note: info.noteSize === 'FontSize3' ? fontSize3 : fontSize2,
+              heading: fontSize4,
+            }}
+            picture={info.pagePicture}
+            pictureWidth={info.pictureWidth}
+            pictureAlt={info.title}
+            linkRow={LINK_ROW}
+          />
+        )}
+      </BarScreenMain>
       {width <= height && (
         <Box
           data-testid="banner-slot"

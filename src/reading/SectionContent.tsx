@@ -5,7 +5,6 @@ import { storedText, type Block, type SectionBlocks, type TextBlock } from '../c
 import { ARABIC_FONT } from '../ui/theme';
 import { picture as pictureSrc } from '../ui/assets';
 import { srOnly } from '../ui/visuallyHidden';
-import { FOUND_DARK, FOUND_LIGHT } from '../ui/highlight';
 
 export interface ReadingSizes {
   body: number;
@@ -54,8 +53,7 @@ const Column = styled('div')({
   '& > .space': { flex: 'none' },
   '& > .picture': { display: 'flex', justifyContent: 'center', margin: 0 },
   '& > .picture > img': { display: 'block', height: 'auto' },
-  '--found': FOUND_LIGHT,
-  '[data-theme="dark"] &': { '--found': FOUND_DARK },
+  '--found': 'var(--mui-palette-app-found)',
   '& > [data-found]': {
     borderRadius: '8px',
     animation: `${foundFade} 2.6s ease-out forwards`,

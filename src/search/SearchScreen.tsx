@@ -1,24 +1,19 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import CloseIcon from '@mui/icons-material/Close';
-import type { Theme } from '@mui/material/styles';
 import { obtainIndex, search, type Match, type SearchIndex } from './searchIndex';
 import { snippetOf } from './snippet';
 import { SECTIONS } from '../sections/table';
 import type { SectionNumber } from '../content';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { preloadable } from '../ui/preloadable';
-import { iconBox } from '../ui/iconBox';
+import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
 import { foundBackground } from '../ui/highlight';
-import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
+import { ARABIC_FONT, role } from '../ui/theme';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
-
-/** Cyan 700 in the light theme, cyan 900 in the dark one: the reading pages' bar. */
-const barColor = (theme: Theme) => ({ bgcolor: '#0097A7', ...theme.applyStyles('dark', { bgcolor: '#006064' }) });
 
 /** The count of results as Arabic says it (one, two, three to ten, eleven and more). */
 export function resultCount(n: number): string {
@@ -66,7 +61,7 @@ function ResultLine({ match, onOpen }: { match: Match; onOpen: () => void }) {
         color: role('body'),
         borderRadius: '14px',
         '&:hover, &.Mui-focusVisible': { bgcolor: role('iconBox') },
-        '&.Mui-focusVisible': { outline: '2px solid #0097A7', outlineOffset: '-2px' },
+        '&.Mui-focusVisible': { outline: `2px solid ${role('readingAccent')}`, outlineOffset: '-2px' },
         '& mark': { ...foundBackground, color: 'inherit', borderRadius: '4px' },
       }}
     >
@@ -85,7 +80,7 @@ function ResultLine({ match, onOpen }: { match: Match; onOpen: () => void }) {
             justifyContent: 'center',
             fontWeight: 700,
             fontSize: 17,
-            border: '1.5px solid #0097A7',
+            border: `1.5px solid ${role('readingAccent')}`,
           }}
         >
           {numberMarked ? <mark>{match.item.number}</mark> : match.item.number}
@@ -171,39 +166,14 @@ export function SearchScreen() {
   const status = !asked ? '' : failed && !index ? 'لا توجد نتائج' : matches ? resultCount(matches.length) : '';
 
   return (
-    <Box
-      sx={(theme) => ({
-        ...barColor(theme),
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      })}
-    >
+    <Box sx={barScreen}>
       <Box
         component="form"
         role="search"
         onSubmit={submit}
         sx={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', gap: '8px', paddingInlineEnd: '11px' }}
       >
-        <ButtonBase
-          type="button"
-          aria-label="رجوع"
-          onClick={() => routes.pop()}
-          sx={{
-            ...iconBox(34, 34),
-            m: '11px',
-            marginInlineEnd: 0,
-            boxSizing: 'border-box',
-            paddingRight: '8px',
-            '& svg': { transform: 'scaleX(-1)' },
-          }}
-        >
-          <ArrowBackIos sx={{ fontSize: 24 }} />
-        </ButtonBase>
+        <BarBackButton onTap={() => routes.pop()} iconSize={24} endMargin={0} />
         <Box
           sx={{
             flex: 1,
@@ -261,88 +231,80 @@ export function SearchScreen() {
           )}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
-        <Box
-          component="main"
-          ref={scroller}
-          aria-label="نتائج البحث"
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box' }}
-        >
-          <Box sx={{ maxWidth: 760, mx: 'auto', px: '10px', pt: '14px', pb: '24px' }}>
-            <Box
-              role="status"
-              aria-live="polite"
-              sx={{
-                fontFamily: ARABIC_FONT,
-                fontSize: 17,
-                color: role('subtitle'),
-                px: '14px',
-                minHeight: 28,
-                lineHeight: 'normal',
-              }}
-            >
-              {status}
-            </Box>
-            {groups.map((g) => (
-              <Box component="section" key={g.n} aria-labelledby={`search-group-${g.n}`} sx={{ mt: '10px' }}>
+      <BarScreenMain scrollRef={scroller} label="نتائج البحث">
+        <Box sx={{ maxWidth: 760, mx: 'auto', px: '10px', pt: '14px', pb: '24px' }}>
+          <Box
+            role="status"
+            aria-live="polite"
+            sx={{
+              fontFamily: ARABIC_FONT,
+              fontSize: 17,
+              color: role('subtitle'),
+              px: '14px',
+              minHeight: 28,
+              lineHeight: 'normal',
+            }}
+          >
+            {status}
+          </Box>
+          {groups.map((g) => (
+            <Box component="section" key={g.n} aria-labelledby={`search-group-${g.n}`} sx={{ mt: '10px' }}>
+              <Box
+                component="h2"
+                id={`search-group-${g.n}`}
+                sx={{
+                  m: 0,
+                  px: '14px',
+                  py: '4px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '10px',
+                  fontFamily: ARABIC_FONT,
+                  fontWeight: 700,
+                  fontSize: 20,
+                  lineHeight: 'normal',
+                  color: role('searchHeading'),
+                }}
+              >
+                <span>{g.title}</span>{' '}
                 <Box
-                  component="h2"
-                  id={`search-group-${g.n}`}
+                  component="span"
                   sx={{
-                    m: 0,
-                    px: '14px',
-                    py: '4px',
-                    display: 'flex',
+                    fontSize: 15,
+                    minWidth: 26,
+                    height: 24,
+                    px: '6px',
+                    boxSizing: 'border-box',
+                    borderRadius: '12px',
+                    display: 'inline-flex',
                     alignItems: 'center',
-                    gap: '10px',
-                    fontFamily: ARABIC_FONT,
-                    fontWeight: 700,
-                    fontSize: 20,
-                    lineHeight: 'normal',
-                    color: '#0097A7',
-                    '[data-theme="dark"] &': { color: '#4DD0E1' },
+                    justifyContent: 'center',
+                    bgcolor: role('card'),
+                    color: role('body'),
                   }}
                 >
-                  <span>{g.title}</span>{' '}
-                  <Box
-                    component="span"
-                    sx={{
-                      fontSize: 15,
-                      minWidth: 26,
-                      height: 24,
-                      px: '6px',
-                      boxSizing: 'border-box',
-                      borderRadius: '12px',
-                      display: 'inline-flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      bgcolor: role('card'),
-                      color: role('body'),
-                    }}
-                  >
-                    {g.matches.length}
-                  </Box>
-                </Box>
-                <Box
-                  component="ul"
-                  sx={{
-                    listStyle: 'none',
-                    m: 0,
-                    p: 0,
-                    '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 46px' },
-                  }}
-                >
-                  {g.matches.map((m) => (
-                    <li key={resultKey(m)}>
-                      <ResultLine match={m} onOpen={() => open(m)} />
-                    </li>
-                  ))}
+                  {g.matches.length}
                 </Box>
               </Box>
-            ))}
-          </Box>
+              <Box
+                component="ul"
+                sx={{
+                  listStyle: 'none',
+                  m: 0,
+                  p: 0,
+                  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 46px' },
+                }}
+              >
+                {g.matches.map((m) => (
+                  <li key={resultKey(m)}>
+                    <ResultLine match={m} onOpen={() => open(m)} />
+                  </li>
+                ))}
+              </Box>
+            </Box>
+          ))}
         </Box>
-      </Box>
+      </BarScreenMain>
     </Box>
   );
 }

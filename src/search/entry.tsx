@@ -4,6 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { preloadable } from '../ui/preloadable';
 import { iconBox } from '../ui/iconBox';
+import { role } from '../ui/theme';
 import { isNative } from '../platform';
 
 // What the first screen carries of search: the button and the "/" key. The
@@ -41,8 +42,7 @@ export function SearchButton() {
         // The inline end is the physical left in this right-to-left app.
         insetInlineEnd: 'calc(11px + env(safe-area-inset-left))',
         zIndex: 1,
-        color: '#0097A7',
-        '[data-theme="dark"] &': { color: '#B0BEC5' },
+        color: role('searchIcon'),
       }}
     >
       <SearchIcon sx={{ fontSize: 27 }} />

@@ -56,6 +56,12 @@ export interface AppRoles {
   swatchWhite: string;
   swatchBlank: string;
   swatchMarkLight: string;
+  /** Behind found text: the words a search matched and the item it opened. */
+  found: string;
+  /** The search button on the home screen. */
+  searchIcon: string;
+  /** A section's title over its search results. */
+  searchHeading: string;
   /** The font-size slider's parts. */
   sliderRail: string;
   sliderTrack: string;
@@ -123,6 +129,10 @@ export const lightRoles: AppRoles = {
   // Cyan 700.
   readingBar: '#0097A7',
   settingsBar: '#00ACC1',
+  // Cyan 100 under the light theme's dark text.
+  found: '#B2EBF2',
+  searchIcon: '#0097A7',
+  searchHeading: '#0097A7',
   ...fixedRoles,
 };
 
@@ -150,6 +160,10 @@ export const darkRoles: AppRoles = {
   // Cyan 900.
   readingBar: '#006064',
   settingsBar: '#424242',
+  // Cyan 900 under the dark theme's light text.
+  found: '#006064',
+  searchIcon: '#B0BEC5',
+  searchHeading: '#4DD0E1',
   ...fixedRoles,
 };
 
