@@ -165,11 +165,11 @@ test('the content policy stands first in the head and refuses scripts the page d
   const { browser, close } = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const violations = [];
-    await page.exposeBinding('__violation', (_s, v) => void violations.push(v));
-    await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (e) => window.__violation(e.effectiveDirective)),
-    );
+    await page.addInitScript(() => {
+      window.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.effectiveDirective));
+    });
+    const violations = () => page.evaluate(() => window.__violations.slice().sort());
     await page.goto(base + '/');
     await page.waitForFunction(() => window.__appReady === true, null, { timeout: 15000 });
     const policy = await page.evaluate(() => {
@@ -181,7 +181,7 @@ test('the content policy stands first in the head and refuses scripts the page d
     assert.match(policy, /object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'/);
     // The theme script is allowed by its hash: it ran and marked the page.
     assert.equal(await page.evaluate(() => document.documentElement.getAttribute('data-colored')), 'false');
-    assert.deepEqual(violations, [], 'the shipped page keeps its own policy');
+    assert.deepEqual(await violations(), [], 'the shipped page keeps its own policy');
 
     const refused = await page.evaluate(async () => {
       const s = document.createElement('script');
@@ -193,8 +193,9 @@ test('the content policy stands first in the head and refuses scripts the page d
       return window.__injected === true;
     });
     assert.equal(refused, false, 'an injected inline script does not run');
-    for (let i = 0; i < 50 && violations.length < 2; i++) await new Promise((r) => setTimeout(r, 40));
-    assert.deepEqual(violations.sort(), ['img-src', 'script-src-elem']);
+    // Each refusal is reported in an event of its own, after the refusal.
+    await page.waitForFunction(() => window.__violations.length >= 2, null, { timeout: 10000 }).catch(() => {});
+    assert.deepEqual(await violations(), ['img-src', 'script-src-elem']);
   } finally {
     await close();
   }

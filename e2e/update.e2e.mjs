@@ -150,9 +150,13 @@ test('a chunk that cannot load at all reloads the page once, never twice', { tim
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.evaluate(() => sessionStorage.removeItem('adeyah.reloadedForMissingChunk'));
-    // Each failed chunk load, as the page reports it, counted per document.
+    // Each failed chunk load, as the page reports it, per document: whether the
+    // page took it over for a reload (the app cancels the event exactly when it
+    // reloads). Read once the event has been through every listener.
     await context.addInitScript(() =>
-      addEventListener('vite:preloadError', () => (window.__chunkFailures = (window.__chunkFailures ?? 0) + 1)),
+      addEventListener('vite:preloadError', (e) =>
+        queueMicrotask(() => (window.__chunkFailures ??= []).push(e.defaultPrevented ? 'reload' : 'shown')),
+      ),
     );
     const reloads = navigations(page);
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
@@ -162,8 +166,8 @@ test('a chunk that cannot load at all reloads the page once, never twice', { tim
 
     // The same failure in the reloaded page is left to show: no second reload.
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    await page.waitForFunction(() => window.__chunkFailures > 0);
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(() => window.__chunkFailures?.length > 0);
+    assert.deepEqual(await page.evaluate(() => window.__chunkFailures), ['shown']);
     assert.equal(reloads.count, 1);
   } finally {
     await app.close();
