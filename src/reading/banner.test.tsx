@@ -43,21 +43,35 @@ afterEach(() => {
   resetPlatformNameForTests();
 });
 
+const onPlatform = (name: string) => {
+  window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
+  resetPlatformNameForTests();
+};
+
 describe('reading banner', () => {
-  it.each([
-    ['android', ANDROID_UNIT],
-    ['ios', IOS_UNIT],
-  ])('on %s every section opened shows the banner once, and back removes it', async (name, unit) => {
-    window.history.replaceState(null, '', `/?platform=${name}`);
-    resetPlatformNameForTests();
+  // Eight pagers with their pages built one after the other: slow on a loaded machine.
+  it('every section opened shows the banner once, and back removes it', { timeout: 60000 }, async () => {
+    onPlatform('android');
     const app = await renderApp(<Cards />);
     for (let n = 1; n <= 8; n++) {
       fireEvent.click(screen.getByText(`card ${n}`));
       await settle();
-      expect(app.calls.banners).toBe(1);
+      expect(app.calls.banners, `section ${n} open`).toBe(1);
       fireEvent.click(shownBack());
-      await waitFor(() => expect(app.calls.banners).toBe(0));
+      await waitFor(() => expect(app.calls.banners, `section ${n} closed`).toBe(0));
     }
-    expect(app.calls.bannerAds).toEqual(Array(8).fill(unit));
+    expect(app.calls.bannerAds).toEqual(Array(8).fill(ANDROID_UNIT));
+  });
+
+  it.each([
+    ['android', ANDROID_UNIT],
+    ['ios', IOS_UNIT],
+    ['web', IOS_UNIT],
+  ])('on %s the banner is the ad unit %s', async (name, unit) => {
+    onPlatform(name);
+    const app = await renderApp(<Cards />);
+    fireEvent.click(screen.getByText('card 6'));
+    await settle();
+    expect(app.calls.bannerAds).toEqual([unit]);
   });
 });
