@@ -3,7 +3,7 @@
 // with a separator, and a reading measure on wide screens.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, openSection, TITLES } from './helpers.mjs';
+import { openApp, openSection, currentPage, TITLES, TABLET } from './helpers.mjs';
 
 const BOOKMARK = 'حفظ في المرجعية';
 
@@ -193,3 +193,170 @@ for (const [name, scene] of SCENES) {
     }
   });
 }
+
+/**
+ * The lines of a paragraph as laid out: for each line (top to bottom) its left and
+ * right edges and the characters on it (spaces left out), from the text's own ranges.
+ */
+function linesOf(p) {
+  return p.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const lines = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // The copy kept for screen readers only.
+      if (getComputedStyle(node.parentElement).position === 'absolute') continue;
+      const range = document.createRange();
+      for (let i = 0; i < node.data.length; i++) {
+        // A space at a line's end hangs past the edge; it is not ink.
+        if (/\s/.test(node.data[i])) continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = [...range.getClientRects()].find((q) => q.width > 0 || q.height > 0);
+        if (!r) continue;
+        const mid = (r.top + r.bottom) / 2;
+        let line = lines.find((l) => mid > l.top && mid < l.bottom);
+        if (!line) {
+          line = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, text: '' };
+          lines.push(line);
+        }
+        line.left = Math.min(line.left, r.left);
+        line.right = Math.max(line.right, r.right);
+        line.text += node.data[i];
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top);
+  });
+}
+
+/** The shown page's scroll area and its first justified paragraph of several lines. */
+async function readingGeometry(page) {
+  const scroller = currentPage(page).getByTestId('reading-scroll');
+  const area = await scroller.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+  const paragraphs = scroller.locator('p.justify');
+  for (let i = 0; i < (await paragraphs.count()); i++) {
+    const lines = await linesOf(paragraphs.nth(i));
+    if (lines.length >= 3) return { area, lines };
+  }
+  throw new Error('no justified paragraph of three lines or more');
+}
+
+/** Safe-area insets for the page, as a notched or rounded screen gives them. */
+async function safeArea(page, insets) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, bottom: 0, left: 0, right: 0, ...insets },
+  });
+  await painted(page);
+}
+
+for (const [n, left] of [
+  [1, 6],
+  [5, 10],
+]) {
+  test(`phone, section ${n}: the reading text stands 15 px from the right edge and ${left} px from the left`, async () => {
+    const app = await openApp();
+    try {
+      await openSection(app.page, TITLES[n - 1]);
+      await painted(app.page);
+      const { area, lines } = await readingGeometry(app.page);
+      assert.ok(
+        Math.abs(area.right - 15 - lines[0].right) <= 1,
+        `first line ends ${area.right - lines[0].right} px from the right`,
+      );
+      // A justified line runs from edge to edge.
+      assert.ok(
+        Math.abs(lines[1].left - area.left - left) <= 1,
+        `a full line starts ${lines[1].left - area.left} px from the left`,
+      );
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/** The reading page's back control and the ink of its arrow, in page coordinates. */
+async function backControl(page) {
+  return currentPage(page)
+    .getByRole('button', { name: 'رجوع' })
+    .evaluate((b) => {
+      const box = b.getBoundingClientRect();
+      const icon = b.querySelector('svg').getBoundingClientRect();
+      const header = b.closest('header').getBoundingClientRect();
+      return { box: box.toJSON(), icon: icon.toJSON(), header: header.toJSON() };
+    });
+}
+
+for (const [name, insets, edges] of [
+  ['no safe-area insets', {}, { left: 0, right: 0 }],
+  ['a safe-area inset on the left', { left: 44 }, { left: 44, right: 0 }],
+  ['a safe-area inset on the right', { right: 44 }, { left: 0, right: 44 }],
+]) {
+  test(`reading page with ${name}: the back control at the right, its arrow inset from its right; the panel within the insets`, async () => {
+    const app = await openApp({ viewport: TABLET });
+    try {
+      const { page } = app;
+      await safeArea(page, insets);
+      await openSection(page, TITLES[0]);
+      await painted(page);
+      const { box, icon } = await backControl(page);
+      const width = TABLET.width;
+      assert.equal(box.right, width - edges.right - 11, 'back control 11 px in from the right inset');
+      assert.equal(box.top, 11);
+      // The 8 px inner inset on the right only: the arrow sits 8 px nearer the left.
+      assert.equal(box.right - icon.right - (icon.left - box.left), 8, 'arrow off centre by the right inset');
+      const panel = await currentPage(page)
+        .getByTestId('reading-scroll')
+        .evaluate((e) => e.parentElement.getBoundingClientRect().toJSON());
+      assert.equal(panel.left, edges.left, 'panel starts at the left inset');
+      assert.equal(panel.right, width - edges.right, 'panel ends at the right inset');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`about screen with ${name}: the text within the insets`, async () => {
+    const app = await openApp({ viewport: TABLET });
+    try {
+      const { page } = app;
+      await safeArea(page, insets);
+      await openAbout(page);
+      await painted(page);
+      const main = await page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' }).evaluate((e) => {
+        const cs = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { left: r.left + parseFloat(cs.paddingLeft), right: r.right - parseFloat(cs.paddingRight) };
+      });
+      assert.equal(main.left, edges.left, 'content starts at the left inset');
+      assert.equal(main.right, TABLET.width - edges.right, 'content ends at the right inset');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('iOS: a new page slides in from the left edge, as right-to-left pages do', async () => {
+  const app = await openApp({ query: '?platform=ios', reducedMotion: 'no-preference' });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: TITLES[0], exact: true }).first().click();
+    const route = page.locator('[role="presentation"]', { has: page.locator('[data-page]') }).first();
+    await route.waitFor();
+    // The route's entrance held at its start.
+    const start = await route.evaluate((e) => {
+      const [a] = e.getAnimations();
+      a.pause();
+      a.currentTime = 0;
+      return e.getBoundingClientRect().toJSON();
+    });
+    assert.equal(start.right, 0, `the page starts beyond the left edge (x ${start.left}–${start.right})`);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

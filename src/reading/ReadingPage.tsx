@@ -12,6 +12,7 @@ import { useSnackHost } from '../ui/snackbar';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { useWindowSize } from '../ui/useWindowSize';
 import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
+import { physicalPadding } from '../ui/physical';
 import { SURFACE } from '../ui/theme';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
@@ -95,9 +96,8 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
         tabIndex={0}
         testId="reading-scroll"
         sx={{
-          paddingLeft: `${l}px`,
+          ...physicalPadding(l, r),
           paddingTop: `${t}px`,
-          paddingRight: `${r}px`,
           paddingBottom: `${b}px`,
           // A scroller does not inherit the pager's touch-action: without its own, a
           // sideways finger starts a browser pan that cancels the pager's drag.

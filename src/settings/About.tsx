@@ -8,6 +8,7 @@ import { storedText, text } from '../content/blocks';
 import { platformName } from '../platform';
 import { srOnly } from '../ui/visuallyHidden';
 import { GradientBar } from '../ui/GradientBar';
+import { physicalPadding } from '../ui/physical';
 import { ABOUT_PARAGRAPHS, BASMALA } from './aboutText';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 
@@ -78,8 +79,7 @@ export function About() {
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
+          ...physicalPadding('env(safe-area-inset-left)', 'env(safe-area-inset-right)'),
           pb: 'env(safe-area-inset-bottom)',
         }}
       >

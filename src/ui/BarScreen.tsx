@@ -5,6 +5,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import { iconBox } from './iconBox';
+import { physicalPadding } from './physical';
 import { role, SURFACE } from './theme';
 
 // A full screen in the reading pages' bar colour: its bar, then a rounded panel
@@ -18,8 +19,7 @@ export const barScreen = {
   flexDirection: 'column',
   boxSizing: 'border-box',
   pt: 'env(safe-area-inset-top)',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
+  ...physicalPadding('env(safe-area-inset-left)', 'env(safe-area-inset-right)'),
 } as const;
 
 /** The back control at the start of the bar; in this right-to-left layout it points right. */
@@ -42,7 +42,8 @@ export function BarBackButton({
         m: '11px',
         marginInlineEnd: endMargin,
         boxSizing: 'border-box',
-        paddingRight: '8px',
+        // The inner inset on the right only, which centres the arrow's ink.
+        ...physicalPadding(0, 8),
         '& svg': { transform: 'scaleX(-1)' },
       }}
     >

@@ -52,9 +52,10 @@ const EXIT_MS = 220;
 
 const zoomIn = keyframes`from { opacity: 0; transform: scale(0.92); } to { opacity: 1; transform: none; }`;
 const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: scale(0.92); }`;
-// In a right-to-left layout a new iOS page slides in from the left edge.
-const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
-const slideOut = keyframes`from { transform: none; } to { transform: translateX(-100%); }`;
+// In a right-to-left layout a new iOS page slides in from the left edge; the
+// marker keeps the right-to-left style pass from mirroring it to the right.
+const slideIn = keyframes`from { /* @noflip */ transform: translateX(-100%); } to { transform: none; }`;
+const slideOut = keyframes`from { transform: none; } to { /* @noflip */ transform: translateX(-100%); }`;
 
 function placeOf(state: unknown): number {
   const at = (state as { at?: unknown } | null)?.at;
