@@ -6,7 +6,7 @@ import { ASSETS, DENSITIES, densityFile, platformFiles } from './sources.mjs';
 function encoder() {
   // Identical renders (the three iOS splash files) are made once.
   const cache = new Map();
-  return (svg, width, height, { colours = 0, quality }) => {
+  return (svg, width, height, { colours = 0, quality = undefined }) => {
     const key = `${width}x${height}:${colours}:${quality}:${svg}`;
     let bytes = cache.get(key);
     if (!bytes) {

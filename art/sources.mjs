@@ -444,6 +444,7 @@ const CARDS = [
   ['alathkar1', 'beads'],
 ];
 
+/** @type {[string, number, string][]} */
 const TITLES = [
   ['asma1', 270, 'أسماء الله الحسنى'],
   ['fadal', 260, 'فضل الدعاء'],
@@ -493,6 +494,7 @@ export function densityFile(file, density) {
 }
 
 // Android launcher sizes (legacy icon, adaptive layer) per density bucket.
+/** @type {[string, number, number][]} */
 const ANDROID_DENSITIES = [
   ['mdpi', 48, 108],
   ['hdpi', 72, 162],

@@ -45,7 +45,7 @@ async function onFreePort(listen) {
  * Starts `vite preview` of the built app (or of another build in `outDir`, on a
  * given port) in this process; resolves with its base URL and a stop function.
  */
-export async function startPreview({ outDir = join(root, 'dist'), port } = {}) {
+export async function startPreview({ outDir = join(root, 'dist'), port = undefined } = {}) {
   if (!existsSync(join(outDir, 'index.html'))) throw new Error('build the app first (npm run build)');
   const start = () =>
     preview({

@@ -124,7 +124,7 @@ for (const [what, values, theme, colored, colours] of [
           bar: getComputedStyle(document.querySelector('[role="tablist"]').parentElement).backgroundColor,
         };
       });
-      assert.deepEqual(seen, { scripts: 'undefined', theme, colored, ...colours });
+      assert.deepEqual(seen, { scripts: 'undefined', theme, colored, .../** @type {object} */ (colours) });
     } finally {
       await app.close();
     }

@@ -25,10 +25,10 @@ export async function openApp({
   viewport = PHONE,
   query = '',
   holdScripts = false,
-  init,
-  reducedMotion = 'reduce',
+  init = undefined,
+  reducedMotion = /** @type {'reduce' | 'no-preference'} */ ('reduce'),
   touch = false,
-  setup,
+  setup = undefined,
   base = process.env.E2E_BASE,
 } = {}) {
   if (!base) throw new Error('E2E_BASE is not set: run through e2e/run.mjs');

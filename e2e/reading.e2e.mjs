@@ -139,11 +139,11 @@ test('share records the exact text; the theme toggle keeps the pager on its sect
 });
 
 test('the banner slot shows in portrait and a square window, not in landscape', async () => {
-  for (const [viewport, expected] of [
+  for (const [viewport, expected] of /** @type {[{ width: number, height: number }, number][]} */ ([
     [PHONE, 1],
     [{ width: 700, height: 700 }, 1],
     [TABLET, 0],
-  ]) {
+  ])) {
     const app = await openApp({ viewport });
     try {
       await openSection(app.page, TITLES[0]);
@@ -159,11 +159,11 @@ test('the banner slot shows in portrait and a square window, not in landscape', 
 });
 
 test('on iOS the bottom strip shows below 600 wide only; never on Android', async () => {
-  for (const [query, width, expected] of [
+  for (const [query, width, expected] of /** @type {[string, number, number][]} */ ([
     ['?platform=ios', 599, 1],
     ['?platform=ios', 600, 0],
     ['?platform=android', 390, 0],
-  ]) {
+  ])) {
     const app = await openApp({ viewport: { width, height: 900 }, query });
     try {
       await openSection(app.page, TITLES[0]);

@@ -111,10 +111,10 @@ test('a query without marks and with a plain alef finds the item, opens it in vi
 });
 
 test('the found item fades out with motion, and holds still under reduced motion', async () => {
-  for (const [reducedMotion, expected] of [
+  for (const [reducedMotion, expected] of /** @type {['reduce' | 'no-preference', boolean][]} */ ([
     ['no-preference', true],
     ['reduce', false],
-  ]) {
+  ])) {
     const app = await openApp({ reducedMotion });
     try {
       const { page } = app;

@@ -90,7 +90,7 @@ async function clippedInk(page) {
     await painted(page);
     const before = await page.screenshot({ clip: b.clip });
     await page.evaluate((n) => {
-      const el = document.querySelector(`[data-clip-probe="${n}"]`);
+      const el = /** @type {HTMLElement} */ (document.querySelector(`[data-clip-probe="${n}"]`));
       el.style.setProperty('overflow', 'visible', 'important');
       el.style.setProperty('contain', 'none', 'important');
       el.style.setProperty('content-visibility', 'visible', 'important');
@@ -98,7 +98,7 @@ async function clippedInk(page) {
     await painted(page);
     const after = await page.screenshot({ clip: b.clip });
     await page.evaluate((n) => {
-      const el = document.querySelector(`[data-clip-probe="${n}"]`);
+      const el = /** @type {HTMLElement} */ (document.querySelector(`[data-clip-probe="${n}"]`));
       for (const p of ['overflow', 'contain', 'content-visibility']) el.style.removeProperty(p);
       el.removeAttribute('data-clip-probe');
     }, b.n);
@@ -137,6 +137,7 @@ async function differingArea(page, a, b, clip) {
   );
 }
 
+/** @type {[string, (page: import('playwright-core').Page) => Promise<unknown>][]} */
 const SCENES = [
   ['home', async () => undefined],
   [
@@ -162,7 +163,9 @@ const SCENES = [
       await page.getByRole('alert').waitFor();
       // Held open for the look; its own leaving is tested below.
       await page.evaluate(() => {
-        const held = document.querySelector('[role="alert"]').closest('.MuiSnackbar-root').cloneNode(true);
+        const held = /** @type {Element} */ (
+          document.querySelector('[role="alert"]').closest('.MuiSnackbar-root').cloneNode(true)
+        );
         held.querySelector('[role="alert"]').removeAttribute('role');
         document.body.append(held);
       });

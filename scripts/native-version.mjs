@@ -77,10 +77,12 @@ export function withPbxprojVersion(text, v) {
 export function applyNativeVersion(root) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const v = nativeVersion(version);
-  for (const [file, edit] of [
+  /** @type {[string, (text: string, v: { name: string, code: number }) => string][]} */
+  const edits = [
     [GRADLE_FILE, withGradleVersion],
     [PBXPROJ_FILE, withPbxprojVersion],
-  ]) {
+  ];
+  for (const [file, edit] of edits) {
     const path = join(root, file);
     const before = readFileSync(path, 'utf8');
     const after = edit(before, v);

@@ -44,7 +44,7 @@ export async function captureFirstScreenful(browser, base, n) {
       const column = current.querySelector('main p').parentElement;
       const cut = [...column.children].filter((el) => el.getBoundingClientRect().top > window.innerHeight);
       cut.forEach((el) => el.setAttribute('data-bench-cut', ''));
-      const copy = layer.cloneNode(true);
+      const copy = /** @type {Element} */ (layer.cloneNode(true));
       cut.forEach((el) => el.removeAttribute('data-bench-cut'));
       copy.querySelectorAll('[data-bench-cut]').forEach((el) => el.remove());
       copy.querySelectorAll('[data-page][aria-hidden="true"]').forEach((el) => el.remove());

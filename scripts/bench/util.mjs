@@ -140,7 +140,7 @@ const missing = (xs) => {
  * A row from samples: median with the spread (min–max). `max` is the target
  * (the figure meets it when the median is at most max); `detail` is extra text.
  */
-export function row(figure, samples, { unit = '', digits = 0, max, target, detail = '' } = {}) {
+export function row(figure, samples, { unit = '', digits = 0, max = undefined, target = undefined, detail = '' } = {}) {
   const m = median(samples);
   const [lo, hi] = spread(samples);
   const measured =
@@ -152,7 +152,7 @@ export function row(figure, samples, { unit = '', digits = 0, max, target, detai
 }
 
 /** A ratio row: per-run ratios app/reference, with the medians of both beside them. */
-export function ratioRow(figure, app, ref, { max, refName = 'ref' } = {}) {
+export function ratioRow(figure, app, ref, { max = undefined, refName = 'ref' } = {}) {
   const ratios = app.map((a, i) => a / ref[i]);
   const detail = `; ${fmt(median(app), 0)} / ${refName} ${fmt(median(ref), 0)} ms`;
   return row(figure, ratios, { unit: '×', digits: 2, max, target: `≤ ${max.toFixed(2)}×`, detail });
