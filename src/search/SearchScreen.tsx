@@ -3,108 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CloseIcon from '@mui/icons-material/Close';
 import { obtainIndex, search, type Match, type SearchIndex } from './searchIndex';
-import { snippetOf } from './snippet';
-import { SECTIONS } from '../sections/table';
-import type { SectionNumber } from '../content';
+import { grouped, resultCount } from './results';
+import { Pager, ResultLine, resultKey } from './ResultLine';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
-import { preloadable } from '../ui/preloadable';
 import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
-import { foundBackground } from '../ui/highlight';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
-
-const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
-
-/** The count of results as Arabic says it (one, two, three to ten, eleven and more). */
-export function resultCount(n: number): string {
-  if (n === 0) return 'لا توجد نتائج';
-  if (n === 1) return 'نتيجة واحدة';
-  if (n === 2) return 'نتيجتان';
-  if (n <= 10) return `${n} نتائج`;
-  return `${n} نتيجة`;
-}
-
-interface Group {
-  n: SectionNumber;
-  title: string;
-  matches: Match[];
-}
-
-function grouped(matches: readonly Match[]): Group[] {
-  return SECTIONS.map((s) => ({
-    n: s.n,
-    title: s.title,
-    matches: matches.filter((m) => m.item.section === s.n),
-  })).filter((g) => g.matches.length > 0);
-}
-
-const resultKey = (m: Match) => `${m.item.section}:${m.item.block}`;
-
-function ResultLine({ match, onOpen }: { match: Match; onOpen: () => void }) {
-  const { numberMarked, parts } = snippetOf(match);
-  return (
-    <ButtonBase
-      data-result={resultKey(match)}
-      onClick={onOpen}
-      onPointerDown={() => void Pager.preload().catch(() => undefined)}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        px: '14px',
-        py: '6px',
-        boxSizing: 'border-box',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        fontFamily: ARABIC_FONT,
-        color: role('body'),
-        borderRadius: '14px',
-        '&:hover, &.Mui-focusVisible': { bgcolor: role('iconBox') },
-        '&.Mui-focusVisible': { outline: `2px solid ${role('readingAccent')}`, outlineOffset: '-2px' },
-        '& mark': { ...foundBackground, color: 'inherit', borderRadius: '4px' },
-      }}
-    >
-      {match.item.number !== undefined && (
-        <Box
-          component="span"
-          sx={{
-            flex: 'none',
-            minWidth: 30,
-            height: 30,
-            px: '4px',
-            boxSizing: 'border-box',
-            borderRadius: '15px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 17,
-            border: `1.5px solid ${role('readingAccent')}`,
-          }}
-        >
-          {numberMarked ? <mark>{match.item.number}</mark> : match.item.number}
-        </Box>
-      )}
-      <Box
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 19,
-          // The font's own line height, and room inside the clipped box for marks above and below.
-          lineHeight: 'normal',
-          py: '4px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {parts.map((p, i) => (p.mark ? <mark key={i}>{p.text}</mark> : p.text))}
-      </Box>
-    </ButtonBase>
-  );
-}
 
 /** The search screen: a field, and the matching items of every section as the reader types. */
 export function SearchScreen() {
