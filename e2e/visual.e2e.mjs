@@ -205,7 +205,7 @@ function linesOf(p) {
   return p.evaluate((el) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const lines = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (let node = /** @type {Text} */ (walker.nextNode()); node; node = /** @type {Text} */ (walker.nextNode())) {
       // The copy kept for screen readers only.
       if (getComputedStyle(node.parentElement).position === 'absolute') continue;
       const range = document.createRange();
@@ -293,11 +293,13 @@ async function backControl(page) {
     });
 }
 
-for (const [name, insets, edges] of [
+/** @type {[string, { left?: number, right?: number }, { left: number, right: number }][]} */
+const INSETS = [
   ['no safe-area insets', {}, { left: 0, right: 0 }],
   ['a safe-area inset on the left', { left: 44 }, { left: 44, right: 0 }],
   ['a safe-area inset on the right', { right: 44 }, { left: 0, right: 44 }],
-]) {
+];
+for (const [name, insets, edges] of INSETS) {
   test(`reading page with ${name}: the back control at the right, its arrow inset from its right; the panel within the insets`, async () => {
     const app = await openApp({ viewport: TABLET });
     try {
