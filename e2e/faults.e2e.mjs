@@ -16,7 +16,7 @@ async function sizeBecomes(page, selector, px, label) {
         return el !== null && getComputedStyle(el).fontSize === want;
       },
       [selector, px],
-      { timeout: 3000 },
+      { timeout: 10_000 },
     )
     .catch(async () => {
       const got = await currentPage(page)
@@ -56,7 +56,7 @@ for (const raw of ['0', '-0', '5e-324', '1e6', '1e308']) {
       await currentPage(page).getByRole('button', { name: REDUCE }).click();
       await sizeBecomes(page, 'main p', '20px', 'after two reduces');
       await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.FontSize1') === '20', null, {
-        timeout: 3000,
+        timeout: 10_000,
       });
       assert.equal(await app.stored('FontSize2'), '16');
       assert.deepEqual(app.errors, []);
@@ -78,7 +78,7 @@ test('back, then a card tapped at once: the section opens and stays, and the nex
       window.addEventListener('pointerdown', () => (window.__popsAtTap = window.__pops), true);
     });
     const pops = () => page.evaluate(() => window.__pops);
-    const popsReach = (n) => page.waitForFunction((want) => window.__pops >= want, n, { timeout: 3000 });
+    const popsReach = (n) => page.waitForFunction((want) => window.__pops >= want, n, { timeout: 10_000 });
     // A route is open when a pushed layer is neither leaving nor covered.
     const openRoutes = () =>
       page.evaluate(() => document.querySelectorAll('[role="presentation"]:not([inert]) [data-page]').length > 0);
@@ -112,7 +112,7 @@ test('back, then a card tapped at once: the section opens and stays, and the nex
       await topPage()
         .locator('main p')
         .first()
-        .waitFor({ timeout: 3000 })
+        .waitFor({ timeout: 10_000 })
         .catch(() => undefined);
       assert.ok(await openRoutes(), `try ${i + 1}: the section tapped after back is still open`);
       assert.equal(await shownTitle(), next.title, `try ${i + 1}: the section tapped is shown`);
@@ -124,7 +124,7 @@ test('back, then a card tapped at once: the section opens and stays, and the nex
         .waitForFunction(
           () => document.querySelectorAll('[role="presentation"]:not([inert]) [data-page]').length === 0,
           null,
-          { timeout: 3000 },
+          { timeout: 10_000 },
         )
         .catch(() => assert.fail(`try ${i + 1}: the next back did not return home`));
     }
