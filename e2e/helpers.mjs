@@ -101,6 +101,12 @@ export function currentPage(page) {
 export async function openSection(page, title) {
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await currentPage(page).locator('main p').first().waitFor();
+  await pageWhole(page);
+}
+
+/** Waits until the shown reading page has built all of its text (it builds the rest after the first screenful). */
+export async function pageWhole(page) {
+  await currentPage(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
 }
 
 export async function swipe(page, dx) {
@@ -117,7 +123,7 @@ export async function swipe(page, dx) {
 /**
  * Waits until the pager has come to rest: the shown page stands exactly in the
  * window, the pages built are it and its neighbours (they move only once a settle
- * has ended), and nothing moved since the last frame.
+ * has ended) with all of their text, and nothing moved since the last frame.
  */
 export async function pagerSettled(page) {
   await page.waitForFunction(
@@ -133,6 +139,7 @@ export async function pagerSettled(page) {
       window.__pagerLook = { token, state };
       return (
         state === was &&
+        !track.querySelector('[aria-busy="true"]') &&
         shown.getBoundingClientRect().x === track.parentElement.getBoundingClientRect().x &&
         String(built.sort((a, b) => a - b)) === String(wanted)
       );

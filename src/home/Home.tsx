@@ -6,19 +6,19 @@ import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { picture } from '../ui/assets';
 import { SURFACE } from '../ui/theme';
 import { RateDialog, useRatePrompt } from './RateDialog';
-import { useStatusBarContent } from '../ui/useStatusBarContent';
+import { StatusBarContent } from '../ui/useStatusBarContent';
 import { SearchButton } from '../search/entry';
 
 export function Home() {
   const isLight = useAnnounceLight();
-  // Dark icons over the light strip; light ones over the dark theme's strip.
-  useStatusBarContent(isLight ? 'dark' : 'light');
 
   const rate = useRatePrompt();
   const logo = picture('assets/images/logo.png');
   const header = picture('assets/images/Untitled21-preview.png');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
+      {/* Dark icons over the light strip; light ones over the dark theme's strip. */}
+      <StatusBarContent content={isLight ? 'dark' : 'light'} />
       {/* Zero-height bar: only the system status-bar area above it is painted. */}
       <Box sx={{ height: 'env(safe-area-inset-top)', bgcolor: 'var(--app-strip)', flex: 'none' }} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

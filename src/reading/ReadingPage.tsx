@@ -116,6 +116,7 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
             pictureWidth={info.pictureWidth}
             pictureAlt={info.title}
             linkRow={LINK_ROW}
+            from={reveal?.block}
           />
         )}
       </BarScreenMain>

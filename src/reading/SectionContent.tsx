@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
@@ -135,25 +135,99 @@ export interface SectionContentProps {
   pictureWidth: number;
   pictureAlt: string;
   linkRow?: ReactNode;
+  /** A block that must be there from the first build (one opened from search). */
+  from?: number;
 }
 
-type BlocksProps = Omit<SectionContentProps, 'sizes'>;
+type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from'>;
 
-const Blocks = memo(function Blocks(props: BlocksProps) {
-  const firstText = props.blocks.findIndex((b) => b.kind === 'text');
-  return <>{props.blocks.map((b, i) => render(b, i, props, firstText))}</>;
+/** Text a first screenful is taken to hold at most, as a multiple of the screen. */
+const FIRST_SCREENS = 1.5;
+/** Characters built in one slice after the first screenful (about 10 ms at 4× CPU). */
+const SLICE_CHARS = 1500;
+
+/**
+ * Where the slices of a column end: the first holds what fills a screen and a
+ * half at the given size (an estimate on the generous side: a line is taken to
+ * hold more letters than it does), the others about SLICE_CHARS of text each.
+ * Opened at block `from`, the first slice reaches a screen and a half past it.
+ */
+export function sliceEnds(blocks: SectionBlocks, body: number, width: number, height: number, from = 0): number[] {
+  // Letters with their vowel marks are narrow: about 0.3 of the size per character.
+  const perLine = Math.max(20, width / (body * 0.3));
+  const ends: number[] = [];
+  let y = 0;
+  let chars = 0;
+  for (let i = 0; i < blocks.length; i++) {
+    const b = blocks[i] as Block;
+    const text = b.kind === 'text' ? b.text.length : 0;
+    if (ends.length === 0) {
+      if (i < from) continue;
+      y +=
+        b.kind === 'text'
+          ? Math.ceil(text / perLine) * body * 2
+          : b.kind === 'gap' || b.kind === 'end'
+            ? b.height
+            : b.kind === 'rule'
+              ? 16
+              : 0;
+      if (y > height * FIRST_SCREENS) ends.push(i + 1);
+      continue;
+    }
+    chars += Math.max(text, 40);
+    if (chars >= SLICE_CHARS) {
+      ends.push(i + 1);
+      chars = 0;
+    }
+  }
+  if (ends[ends.length - 1] !== blocks.length) ends.push(blocks.length);
+  return ends;
+}
+
+/** Blocks from..to of the column; built once, never again for a later slice. */
+const Slice = memo(function Slice(props: BlocksProps & { from: number; to: number; firstText: number }) {
+  return (
+    <>{props.blocks.slice(props.from, props.to).map((b, i) => render(b, props.from + i, props, props.firstText))}</>
+  );
 });
 
-/** A section's blocks in one column, built whole (not as the reader scrolls). */
-export function SectionContent({ sizes, ...rest }: SectionContentProps) {
+/**
+ * A section's blocks in one column. What fills the screen is built first, so that
+ * the text paints at once; the rest follows a slice a frame, each a short task
+ * (the column is aria-busy until it is whole).
+ */
+export function SectionContent({ sizes, from = 0, ...rest }: SectionContentProps) {
+  const { blocks } = rest;
+  const [ends] = useState(() =>
+    typeof window === 'undefined'
+      ? [blocks.length]
+      : // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
+        sliceEnds(blocks, Math.min(sizes.body, sizes.note, sizes.heading), window.innerWidth, window.innerHeight, from),
+  );
+  const [built, setBuilt] = useState(1);
+  const whole = built >= ends.length;
+  useEffect(() => {
+    if (whole) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setBuilt((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, whole]);
+  const firstText = useMemo(() => blocks.findIndex((b) => b.kind === 'text'), [blocks]);
   const vars = {
     '--size-body': `${sizes.body}px`,
     '--size-note': `${sizes.note}px`,
     '--size-heading': `${sizes.heading}px`,
   } as React.CSSProperties;
   return (
-    <Column style={vars} data-blocks="">
-      <Blocks {...rest} />
+    <Column style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
+      {ends.slice(0, built).map((to, k) => (
+        <Slice key={k} {...rest} from={k === 0 ? 0 : (ends[k - 1] as number)} to={to} firstText={firstText} />
+      ))}
     </Column>
   );
 }

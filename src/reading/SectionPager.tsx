@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { settle } from './pageSpring';
 import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
 import { useWantsBanner } from '../ui/bannerRequests';
+
+/** A page, not rendered again when the pager is (the page follows its own state). */
+const PageOf = memo(function PageOf({ Page }: { Page: () => ReactElement }) {
+  return <Page />;
+});
 
 /**
  * Pages side by side, the first at the right: a swipe to the right brings the
@@ -18,19 +23,21 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   /** The page whose neighbours are built: moves once a settle has ended, so that
    * building a new neighbour never lands in the middle of the motion. */
   const [center, setCenter] = useState(initialPage);
-  // The neighbours are built right after the first page has painted, so that a
-  // tap on a card shows its text without waiting for two more pages.
-  const [neighbours, setNeighbours] = useState(false);
+  // The neighbours are built after the first page has painted, one a frame (the
+  // next page first), so that a tap on a card shows its text without waiting for
+  // two more pages and no task builds two.
+  const [neighbours, setNeighbours] = useState(0);
   useEffect(() => {
+    if (neighbours >= 2) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setNeighbours(true), 0);
+      timer = window.setTimeout(() => setNeighbours((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [neighbours]);
   const pos = useRef(initialPage);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -41,17 +48,13 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const isTop = useIsTopRoute();
   useWantsBanner();
 
+  // In percent of the track, which is as wide as the pager: nothing is measured,
+  // so no layout is forced, and a new size needs nothing done.
   const paint = useCallback(() => {
-    const w = viewport.current?.clientWidth ?? 0;
-    if (track.current) track.current.style.transform = `translate3d(${pos.current * w}px, 0, 0)`;
+    if (track.current) track.current.style.transform = `translate3d(${pos.current * 100}%, 0, 0)`;
   }, []);
 
-  useLayoutEffect(() => {
-    paint();
-    const onResize = () => paint();
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [paint]);
+  useLayoutEffect(paint, [paint]);
 
   // Neighbours' texts are fetched before a swipe can reveal them.
   useEffect(() => {
@@ -145,9 +148,8 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   };
 
   // Mounted: the settled page with one neighbour each way, and the page being moved to.
-  const reach = neighbours ? 1 : 0;
-  const lo = Math.max(0, Math.min(center - reach, current));
-  const hi = Math.min(count - 1, Math.max(center + reach, current));
+  const lo = Math.max(0, Math.min(center - (neighbours >= 2 ? 1 : 0), current));
+  const hi = Math.min(count - 1, Math.max(center + (neighbours >= 1 ? 1 : 0), current));
 
   return (
     <Box
@@ -171,7 +173,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
               dir="rtl"
               sx={{ position: 'absolute', inset: 0, transform: `translate3d(${-i * 100}%, 0, 0)` }}
             >
-              <Page />
+              <PageOf Page={Page} />
             </Box>
           ),
         )}

@@ -26,10 +26,9 @@ export interface RouteOptions {
 export interface RouteStack {
   push(element: ReactNode, options?: RouteOptions): void;
   pop(): void;
-  depth: number;
 }
 
-const Ctx = createContext<RouteStack>({ push: () => undefined, pop: () => undefined, depth: 0 });
+const Ctx = createContext<RouteStack>({ push: () => undefined, pop: () => undefined });
 
 export function useRouteStack(): RouteStack {
   return useContext(Ctx);
@@ -162,8 +161,8 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
     [pop],
   );
 
-  const live = entries.filter((e) => !e.leaving).length;
-  const stack = useMemo(() => ({ push, pop, depth: live }), [push, pop, live]);
+  // Stable: the screens that push and pop are not rendered again when the stack changes.
+  const stack = useMemo(() => ({ push, pop }), [push, pop]);
   const ios = platformName() === 'ios';
   const topIndex = entries.findLastIndex((e) => !e.leaving);
 

@@ -9,3 +9,12 @@ export function useStatusBarContent(content: 'light' | 'dark'): void {
     if (isTop) fireAndForget('status bar', () => platform.device.setStatusBarContent(content));
   }, [isTop, content]);
 }
+
+/**
+ * The same as a leaf: a screen that renders it is not rendered again itself when
+ * a route covers or uncovers it.
+ */
+export function StatusBarContent({ content }: { content: 'light' | 'dark' }): null {
+  useStatusBarContent(content);
+  return null;
+}
