@@ -11,6 +11,8 @@ import { Home } from '../home/Home';
 import { SURFACE } from '../ui/theme';
 import { usePref } from '../prefs';
 import { setTheme } from '../ui/setTheme';
+import { useSnackBarAbove } from '../ui/snackbar';
+import { useIsTopRoute } from '../ui/routes';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { PushSetup } from './listeners/PushSetup';
 import { useSearchKey } from '../search/entry';
@@ -25,9 +27,15 @@ const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentTy
   { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings.Component },
 ];
 
+// The tab bar's height above the bottom inset.
+const BAR_HEIGHT = 60;
+const SNACK_BOTTOM = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
+
 export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
   useSearchKey();
+  // Snack bars stand above the tab bar while the frame is the screen on top.
+  useSnackBarAbove(useIsTopRoute() ? SNACK_BOTTOM : null);
 
   // The stored theme choice is applied from the frame: pushed on the first read
   // and on every change of it.
@@ -64,7 +72,7 @@ export function TabFrame() {
           showLabels
           value={tabIndex}
           onChange={(_e, index: number) => setTabIndex(index)}
-          sx={{ bgcolor: 'transparent', height: 60 }}
+          sx={{ bgcolor: 'transparent', height: BAR_HEIGHT }}
         >
           {TABS.map(({ label, Icon }, i) => (
             <BottomNavigationAction

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
@@ -5,18 +6,33 @@ import type { Shown } from './snack';
 
 const SYSTEM_FONT = 'system-ui, sans-serif';
 
-export default function SnackView({ shown, onRemove }: { shown: Shown; onRemove: () => void }) {
+export default function SnackView({
+  shown,
+  bottom,
+  onRemove,
+}: {
+  shown: Shown;
+  bottom: string | number;
+  onRemove: () => void;
+}) {
+  // The bar leaves after its time whatever the pointer or the window focus does
+  // (MUI's own timer pauses while the pointer rests on the bar).
+  const { id, durationMs } = shown;
+  useEffect(() => {
+    if (durationMs === null) return;
+    const timer = setTimeout(onRemove, durationMs);
+    return () => clearTimeout(timer);
+  }, [id, durationMs, onRemove]);
   return (
     <Snackbar
       key={shown.id}
       open
       dir="rtl"
-      autoHideDuration={shown.durationMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onRemove();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom } }}
     >
       <SnackbarContent
         dir="rtl"
