@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CONSENT_NOT_REQUIRED, fakePlatform } from '../test/render';
 import { installPlatform, restorePlatform, type AdsApi, type ConsentInfo, type TrackingStatus } from './index';
 import { adsReady, privacyOptions, resetAdConsentForTests } from './adConsent';
-import { resetPlatformNameForTests } from './name';
+import { runInBrowser, runOn } from '../test/platformName';
 
 const REQUIRED: ConsentInfo = { ...CONSENT_NOT_REQUIRED, status: 'required', formAvailable: true };
 const OBTAINED: ConsentInfo = { ...CONSENT_NOT_REQUIRED, status: 'obtained', privacyOptionsRequired: true };
 
 function on(name: 'android' | 'ios', ads: Partial<AdsApi>) {
-  window.history.replaceState(null, '', `/?platform=${name}`);
-  resetPlatformNameForTests();
+  runOn(name);
   resetAdConsentForTests();
   const { fake, calls } = fakePlatform(ads);
   installPlatform(fake);
@@ -27,8 +26,7 @@ function tracking(first: TrackingStatus, after: TrackingStatus = first): Partial
 
 afterEach(() => {
   restorePlatform();
-  window.history.replaceState(null, '', '/');
-  resetPlatformNameForTests();
+  runInBrowser();
   resetAdConsentForTests();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { back } from './back';
-import { resetPlatformNameForTests } from './name';
+import { runInBrowser, runOn } from '../test/platformName';
 
 // Android's back button, with the app plugin replaced: the app answers first.
 
@@ -16,16 +16,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-function runOn(name: 'android' | 'ios' | 'web', native: boolean) {
-  if (native) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => name };
-  else window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
-  resetPlatformNameForTests();
-}
-
 afterEach(() => {
-  delete (window as { Capacitor?: unknown }).Capacitor;
-  window.history.replaceState(null, '', '/');
-  resetPlatformNameForTests();
+  runInBrowser();
   device.exits = 0;
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { review } from './review';
-import { resetPlatformNameForTests } from './name';
+import { runInBrowser, runOn } from '../test/platformName';
 
 // Which store page each platform opens, and its fallback, with the launcher
 // plugin replaced by one that handles the addresses the test says.
@@ -17,16 +17,8 @@ vi.mock('@capacitor/app-launcher', () => ({
   },
 }));
 
-function runOn(name: 'android' | 'ios' | 'web', native: boolean) {
-  if (native) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => name };
-  else window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
-  resetPlatformNameForTests();
-}
-
 afterEach(() => {
-  delete (window as { Capacitor?: unknown }).Capacitor;
-  window.history.replaceState(null, '', '/');
-  resetPlatformNameForTests();
+  runInBrowser();
   device.handles.clear();
   device.launched = [];
 });

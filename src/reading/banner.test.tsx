@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
 import { useRouteStack } from '../ui/routes';
 import { SectionPagerFor } from './pager';
-import { resetPlatformNameForTests } from '../platform/name';
+import { runInBrowser, runOn } from '../test/platformName';
 import type { SectionNumber } from '../content';
 
 // Every section's pages ask for the banner while they are open (in portrait),
@@ -39,19 +39,13 @@ const shownBack = () =>
 beforeEach(() => resize(390, 844));
 afterEach(() => {
   resize(1024, 768);
-  window.history.replaceState(null, '', '/');
-  resetPlatformNameForTests();
+  runInBrowser();
 });
-
-const onPlatform = (name: string) => {
-  window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
-  resetPlatformNameForTests();
-};
 
 describe('reading banner', () => {
   // Eight pagers with their pages built one after the other: slow on a loaded machine.
   it('every section opened shows the banner once, and back removes it', { timeout: 60000 }, async () => {
-    onPlatform('android');
+    runOn('android');
     const app = await renderApp(<Cards />);
     for (let n = 1; n <= 8; n++) {
       fireEvent.click(screen.getByText(`card ${n}`));
@@ -67,8 +61,8 @@ describe('reading banner', () => {
     ['android', ANDROID_UNIT],
     ['ios', IOS_UNIT],
     ['web', IOS_UNIT],
-  ])('on %s the banner is the ad unit %s', async (name, unit) => {
-    onPlatform(name);
+  ] as const)('on %s the banner is the ad unit %s', async (name, unit) => {
+    runOn(name);
     const app = await renderApp(<Cards />);
     fireEvent.click(screen.getByText('card 6'));
     await settle();

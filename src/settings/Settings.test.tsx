@@ -4,7 +4,7 @@ import { CONSENT_NOT_REQUIRED, renderApp, settle } from '../test/render';
 import { paintedScheme } from '../test/scheme';
 import { adsReady } from '../platform/adConsent';
 import { installPlatform } from '../platform';
-import { resetPlatformNameForTests } from '../platform/name';
+import { runInBrowser, runOn } from '../test/platformName';
 import { config } from '../config';
 import { stepFontSizes } from '../reading/fontSizes';
 import { section } from '../sections/table';
@@ -22,12 +22,7 @@ async function open(seed: Record<string, string> = {}) {
   return app;
 }
 
-function asPlatform(name: 'android' | 'ios' | 'web') {
-  window.history.replaceState(null, '', name === 'web' ? '/' : `/?platform=${name}`);
-  resetPlatformNameForTests();
-}
-
-afterEach(() => asPlatform('web'));
+afterEach(runInBrowser);
 
 describe('settings: theme and background', () => {
   it('on a first start: switch off, light theme, check on teal, preview at 22 px', async () => {
@@ -140,7 +135,7 @@ describe('settings: links', () => {
     },
     { platform: 'web' as const, opened: [config.webSite, mail], shared: [] },
   ])('on $platform', async ({ platform, opened, shared }) => {
-    asPlatform(platform);
+    runOn(platform);
     const app = await open();
     for (const name of rows) fireEvent.click(screen.getByRole('button', { name }));
     await settle();
@@ -158,7 +153,7 @@ describe('settings: links', () => {
   });
 
   it('an address that cannot be opened goes to the log only', async () => {
-    asPlatform('android');
+    runOn('android');
     const app = await open();
     const opened: string[] = [];
     installPlatform({

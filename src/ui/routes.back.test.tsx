@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackProvider, useRouteStack, type RouteOptions } from './routes';
 import { installPlatform, restorePlatform } from '../platform';
-import { resetPlatformNameForTests } from '../platform/name';
+import { runInBrowser, runOn } from '../test/platformName';
 
 // The back paths of the route stack: the in-app back, the browser's back
 // (popstate), and Android's back button, with the history entries they keep.
@@ -26,8 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restorePlatform();
-  delete (window as { Capacitor?: unknown }).Capacitor;
-  resetPlatformNameForTests();
+  runInBrowser();
 });
 
 function Screens({ options }: { options?: RouteOptions }) {
@@ -51,16 +50,18 @@ const shown = () =>
     .map((el) => el.textContent);
 const place = () => (window.history.state as { at?: number } | null)?.at ?? 0;
 const press = (name: string) => fireEvent.click(screen.getByText(name));
+const renderStack = (options?: RouteOptions) =>
+  render(
+    <RouteStackProvider>
+      <Screens options={options} />
+    </RouteStackProvider>,
+  );
 
 describe('route stack in a browser', () => {
   it('each route opened is a history entry counting the routes open; back steps one entry per route and never past the first', () => {
     const start = window.history.length;
     const back = vi.spyOn(window.history, 'back');
-    render(
-      <RouteStackProvider>
-        <Screens />
-      </RouteStackProvider>,
-    );
+    renderStack();
     press('card');
     press('next from 1');
     expect(shown()).toEqual(['route 2']);
@@ -76,11 +77,7 @@ describe('route stack in a browser', () => {
   });
 
   it("the reader's back over two entries at once closes both routes", () => {
-    render(
-      <RouteStackProvider>
-        <Screens />
-      </RouteStackProvider>,
-    );
+    renderStack();
     press('card');
     press('next from 1');
     act(() => window.history.go(-2));
@@ -96,11 +93,7 @@ describe('route stack in a browser', () => {
   it('an entry left from before a reload counts no routes, so the first back closes the route and stays in the app', () => {
     window.history.replaceState({ adeyahRoute: 7, at: 3 }, '');
     const back = vi.spyOn(window.history, 'back');
-    render(
-      <RouteStackProvider>
-        <Screens />
-      </RouteStackProvider>,
-    );
+    renderStack();
     expect(place()).toBe(0);
     press('card');
     expect(place()).toBe(1);
@@ -113,18 +106,13 @@ describe('route stack in a browser', () => {
 
 describe('route stack on a device', () => {
   beforeEach(() => {
-    (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
-    resetPlatformNameForTests();
+    runOn('android', true);
   });
 
   it('keeps no history entries; Android back closes the top route, then reports that nothing is open', () => {
     const push = vi.spyOn(window.history, 'pushState');
     const back = vi.spyOn(window.history, 'back');
-    render(
-      <RouteStackProvider>
-        <Screens />
-      </RouteStackProvider>,
-    );
+    renderStack();
     press('card');
     press('next from 1');
     expect(shown()).toEqual(['route 2']);
@@ -142,11 +130,7 @@ describe('route stack on a device', () => {
 
   it("a route's own back answer is used instead of closing it", () => {
     const onBackRequest = vi.fn();
-    render(
-      <RouteStackProvider>
-        <Screens options={{ onBackRequest }} />
-      </RouteStackProvider>,
-    );
+    renderStack({ onBackRequest });
     press('card');
     let answer = false;
     act(() => void (answer = androidBack!()));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { CONSENT_NOT_REQUIRED, renderApp, settle } from '../../test/render';
 import { useWantsBanner } from '../../ui/bannerRequests';
-import { resetPlatformNameForTests } from '../../platform/name';
+import { runInBrowser, runOn } from '../../test/platformName';
 import type { ConsentInfo, TrackingStatus } from '../../platform';
 
 function Wanting() {
@@ -31,8 +31,7 @@ const resize = (width: number, height: number) =>
 
 afterEach(() => {
   resize(1024, 768);
-  window.history.replaceState(null, '', '/');
-  resetPlatformNameForTests();
+  runInBrowser();
 });
 
 describe('reading banner', () => {
@@ -99,8 +98,7 @@ describe('reading banner after consent', () => {
     ['denied', 'banner npa=true'],
   ] as const)('on iOS asks for tracking between consent and banner (%s)', async (answer, banner) => {
     resize(390, 844);
-    window.history.replaceState(null, '', '/?platform=ios');
-    resetPlatformNameForTests();
+    runOn('ios');
     let status: TrackingStatus = 'notDetermined';
     const app = await renderApp(
       <Reading />,
