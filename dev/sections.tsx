@@ -70,6 +70,8 @@ function Panel({
         }}
       >
         <SectionContent
+          section={n}
+          shareLine={{ title: info.title, address: info.sharePath }}
           blocks={blocks}
           sizes={{ body: size, note: size - 4, heading: size + 2 }}
           picture={info.pagePicture}

@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { openApp, animationsDone } from './helpers.mjs';
-import { controlled } from './worker.mjs';
+import { openApp, expectIdle, watchScheduling } from './helpers.mjs';
 
 const shots = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(shots, { recursive: true });
@@ -141,86 +140,10 @@ test('hydrates without a flip: the dark frame stays dark once the app runs', asy
   }
 });
 
-/**
- * Runs in the page before its scripts: keeps the timers and frame requests made
- * by the page's own scripts (those served from its origin) while they are
- * pending, and counts every one made; `__idle.frames(n)` resolves after n frames.
- */
-function watchScheduling() {
-  const origin = location.origin + '/';
-  const real = {
-    setTimeout: window.setTimeout,
-    setInterval: window.setInterval,
-    clearTimeout: window.clearTimeout,
-    clearInterval: window.clearInterval,
-    requestAnimationFrame: window.requestAnimationFrame,
-    cancelAnimationFrame: window.cancelAnimationFrame,
-  };
-  const pending = new Map();
-  let made = 0;
-  const watch = (kind, set, clears, once) => {
-    window[set] = function (fn, ...rest) {
-      const where = (new Error().stack ?? '').split('\n').find((l) => l.includes(origin));
-      if (!where) return real[set].call(window, fn, ...rest);
-      made++;
-      let id = 0;
-      const run = function (...args) {
-        if (once) pending.delete(kind + id);
-        return typeof fn === 'function' ? fn.apply(this, args) : undefined;
-      };
-      id = real[set].call(window, run, ...rest);
-      pending.set(kind + id, `${set} ${where.trim()}`);
-      return id;
-    };
-    for (const clear of clears)
-      window[clear] = function (id) {
-        pending.delete(kind + id);
-        return real[clear].call(window, id);
-      };
-  };
-  // Timeouts and intervals share one set of ids, and either clear stops either.
-  watch('timer', 'setTimeout', ['clearTimeout', 'clearInterval'], true);
-  watch('timer', 'setInterval', [], false);
-  watch('frame', 'requestAnimationFrame', ['cancelAnimationFrame'], true);
-  window.__idle = {
-    pending: () => [...pending.values()],
-    made: () => made,
-    frames: (n) =>
-      new Promise((done) => {
-        const next = () => (--n <= 0 ? done(true) : real.requestAnimationFrame.call(window, next));
-        real.requestAnimationFrame.call(window, next);
-      }),
-  };
-}
-
 test('an idle app does no layout and no style recalculation, and keeps no timer or frame request', async () => {
   const app = await openApp({ init: watchScheduling });
   try {
-    const { page, context } = app;
-    // Idle: the network is quiet, fonts are in, animations are over and the
-    // app's own timers and frame requests have run out.
-    await page.waitForLoadState('networkidle');
-    // Start-up ends with the service worker in charge (its install reports through a one-off timer).
-    await controlled(page);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await animationsDone(page);
-    await page.waitForFunction(() => window.__idle.pending().length === 0, null, { timeout: 15000 }).catch(() => {});
-    assert.deepEqual(await page.evaluate(() => window.__idle.pending()), [], 'timers and frame requests left pending');
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
-      return { layouts: get('LayoutCount'), styles: get('RecalcStyleCount') };
-    };
-    const before = { ...(await metric()), made: await page.evaluate(() => window.__idle.made()) };
-    // Two seconds' worth of frames go by with nothing to do.
-    await page.waitForFunction(() => window.__idle.frames(120), null, { timeout: 30000 });
-    const after = { ...(await metric()), made: await page.evaluate(() => window.__idle.made()) };
-    assert.equal(after.layouts - before.layouts, 0, 'layouts while idle');
-    assert.equal(after.styles - before.styles, 0, 'style recalculations while idle');
-    assert.equal(after.made - before.made, 0, 'timers or frame requests made while idle');
+    await expectIdle(app);
   } finally {
     await app.close();
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { launchBrowser } from './browser.mjs';
+import { controlled } from './worker.mjs';
 
 const root = new URL('..', import.meta.url);
 
@@ -109,10 +110,23 @@ export async function pageWhole(page) {
   await currentPage(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
 }
 
+/**
+ * A mouse swipe across the shown page, along its app bar: a mouse drag that
+ * starts on the reading text selects the text instead of moving the pager.
+ * It starts at a point of the bar that is not a button, nearest the middle.
+ */
 export async function swipe(page, dx) {
-  const { width, height } = page.viewportSize();
-  const x0 = width / 2 - dx / 2;
-  const y = height / 2;
+  const bar = await currentPage(page).locator('header').boundingBox();
+  const y = bar.y + bar.height / 2;
+  const x0 = await page.evaluate(
+    ([y, left, width]) => {
+      for (let d = 0; d < width / 2; d += 4)
+        for (const x of [left + width / 2 + d, left + width / 2 - d])
+          if (!document.elementFromPoint(x, y)?.closest('button')) return x;
+      return left + width / 2;
+    },
+    [y, bar.x, bar.width],
+  );
   await page.mouse.move(x0, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (dx * i) / 10, y, { steps: 1 });
@@ -175,4 +189,90 @@ export async function animationsDone(page) {
   await page.waitForFunction(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => true),
   );
+}
+
+/**
+ * Runs in the page before its scripts: keeps the timers and frame requests made
+ * by the page's own scripts (those served from its origin) while they are
+ * pending, and counts every one made; `__idle.frames(n)` resolves after n frames.
+ */
+export function watchScheduling() {
+  const origin = location.origin + '/';
+  const real = {
+    setTimeout: window.setTimeout,
+    setInterval: window.setInterval,
+    clearTimeout: window.clearTimeout,
+    clearInterval: window.clearInterval,
+    requestAnimationFrame: window.requestAnimationFrame,
+    cancelAnimationFrame: window.cancelAnimationFrame,
+  };
+  const pending = new Map();
+  let made = 0;
+  const watch = (kind, set, clears, once) => {
+    window[set] = function (fn, ...rest) {
+      const where = (new Error().stack ?? '').split('\n').find((l) => l.includes(origin));
+      if (!where) return real[set].call(window, fn, ...rest);
+      made++;
+      let id = 0;
+      const run = function (...args) {
+        if (once) pending.delete(kind + id);
+        return typeof fn === 'function' ? fn.apply(this, args) : undefined;
+      };
+      id = real[set].call(window, run, ...rest);
+      pending.set(kind + id, `${set} ${where.trim()}`);
+      return id;
+    };
+    for (const clear of clears)
+      window[clear] = function (id) {
+        pending.delete(kind + id);
+        return real[clear].call(window, id);
+      };
+  };
+  // Timeouts and intervals share one set of ids, and either clear stops either.
+  watch('timer', 'setTimeout', ['clearTimeout', 'clearInterval'], true);
+  watch('timer', 'setInterval', [], false);
+  watch('frame', 'requestAnimationFrame', ['cancelAnimationFrame'], true);
+  window.__idle = {
+    pending: () => [...pending.values()],
+    made: () => made,
+    frames: (n) =>
+      new Promise((done) => {
+        const next = () => (--n <= 0 ? done(true) : real.requestAnimationFrame.call(window, next));
+        real.requestAnimationFrame.call(window, next);
+      }),
+  };
+}
+
+/**
+ * Waits until the app is idle (network quiet, fonts in, animations over, its
+ * timers and frame requests run out; the page must have been opened with
+ * `init: watchScheduling`), then checks that two seconds of frames bring no
+ * layout, no style recalculation and no timer or frame request.
+ */
+export async function expectIdle(app) {
+  const { page, context } = app;
+  // Idle: the network is quiet, fonts are in, animations are over and the
+  // app's own timers and frame requests have run out.
+  await page.waitForLoadState('networkidle');
+  // Start-up ends with the service worker in charge (its install reports through a one-off timer).
+  await controlled(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await animationsDone(page);
+  await page.waitForFunction(() => window.__idle.pending().length === 0, null, { timeout: 15000 }).catch(() => {});
+  assert.deepEqual(await page.evaluate(() => window.__idle.pending()), [], 'timers and frame requests left pending');
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metric = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
+    return { layouts: get('LayoutCount'), styles: get('RecalcStyleCount') };
+  };
+  const before = { ...(await metric()), made: await page.evaluate(() => window.__idle.made()) };
+  // Two seconds' worth of frames go by with nothing to do.
+  await page.waitForFunction(() => window.__idle.frames(120), null, { timeout: 30000 });
+  const after = { ...(await metric()), made: await page.evaluate(() => window.__idle.made()) };
+  assert.equal(after.layouts - before.layouts, 0, 'layouts while idle');
+  assert.equal(after.styles - before.styles, 0, 'style recalculations while idle');
+  assert.equal(after.made - before.made, 0, 'timers or frame requests made while idle');
 }

@@ -15,7 +15,7 @@ export function BookmarkedCards() {
   return (
     <Box data-testid="fav-list" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {SECTIONS.filter((s) => isBookmarked(value, s.key)).map((s) => (
-        <SectionCard key={s.n} n={s.n} toggle={<BookmarkToggle sectionKey={s.key} size="card" />} />
+        <SectionCard key={s.n} n={s.n} atTop toggle={<BookmarkToggle sectionKey={s.key} size="card" />} />
       ))}
     </Box>
   );

@@ -1,7 +1,9 @@
 import type { Platform } from './types';
 import { ads } from './ads';
 import { back } from './back';
+import { clipboard } from './clipboard';
 import { device } from './device';
+import { haptics } from './haptics';
 import { links } from './links';
 import { push } from './push';
 import { review } from './review';
@@ -13,7 +15,7 @@ export { fireAndForget } from './log';
 
 // The Capacitor/web implementations. Plugins are imported on first use so that
 // the first screen does not carry them; native-only calls are skipped on the web.
-const nativePlatform: Platform = { ads, push, share, links, review, device, back };
+const nativePlatform: Platform = { ads, push, share, links, review, device, back, haptics, clipboard };
 
 // Screens reach the platform only through this object, so tests can swap in fakes.
 export const platform: Platform = { ...nativePlatform };

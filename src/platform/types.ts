@@ -4,7 +4,9 @@
 
 import type { AdsApi } from './ads';
 import type { BackApi } from './back';
+import type { ClipboardApi } from './clipboard';
 import type { DeviceApi } from './device';
+import type { HapticsApi } from './haptics';
 import type { LinksApi } from './links';
 import type { PushApi } from './push';
 import type { ReviewApi } from './review';
@@ -12,7 +14,9 @@ import type { ShareApi } from './share';
 
 export type { AdsApi, BannerOptions, ConsentInfo, ConsentStatus, TrackingStatus } from './ads';
 export type { BackApi } from './back';
+export type { ClipboardApi } from './clipboard';
 export type { DeviceApi } from './device';
+export type { HapticsApi } from './haptics';
 export type { LinksApi } from './links';
 export type { PushApi } from './push';
 export type { ReviewApi } from './review';
@@ -26,4 +30,6 @@ export interface Platform {
   review: ReviewApi;
   device: DeviceApi;
   back: BackApi;
+  haptics: HapticsApi;
+  clipboard: ClipboardApi;
 }

@@ -1,3 +1,3 @@
-export { PREF_KEYS, type PrefKey, type PrefValue } from './keys';
+export { PREF_KEYS, type PrefKey, type PrefValue, type DayCounts, type KeptPlaces } from './keys';
 export { obtainPrefs, prefsIfReady, type Prefs } from './store';
 export { usePref, usePrefsReady } from './hooks';

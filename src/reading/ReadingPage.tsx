@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
@@ -19,7 +19,7 @@ import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
 import { shareMessage } from '../sections/share';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
-import { revealBlock } from './reveal';
+import { useKeptPlace, type RevealRequest } from './useKeptPlace';
 
 // One element for every page, so the memoised content is not rebuilt for it.
 const LINK_ROW = <LinkRow />;
@@ -39,16 +39,7 @@ function useIsShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
-/** A block to bring into view and highlight once, when the page first shows its text. */
-export interface RevealRequest {
-  readonly block: number;
-}
-
-// A request is honoured once: a page built again later keeps the reader's place.
-const revealed = new WeakSet<RevealRequest>();
-
 /** One section's reading page: app bar, content panel, banner slot, iOS bottom strip. */
-
 export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: RevealRequest }) {
   const routes = useRouteStack();
   const snack = useSnackHost();
@@ -62,11 +53,7 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
   const [l, t, r, b] = info.scrollInset;
   const scroller = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    if (!blocks || !reveal || revealed.has(reveal) || !scroller.current) return;
-    revealed.add(reveal);
-    return revealBlock(scroller.current, reveal.block);
-  }, [blocks, reveal]);
+  const from = useKeptPlace(info.n, scroller, blocks, reveal);
 
   const back = () => {
     routes.pop();
@@ -106,6 +93,8 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
       >
         {blocks && (
           <SectionContent
+            section={info.n}
+            shareLine={{ title: info.title, address: config.webSite + info.sharePath }}
             blocks={blocks}
             sizes={{
               body: fontSize1,
@@ -116,7 +105,7 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
             pictureWidth={info.pictureWidth}
             pictureAlt={info.title}
             linkRow={LINK_ROW}
-            from={reveal?.block}
+            from={from}
           />
         )}
       </BarScreenMain>

@@ -2,6 +2,9 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
+import { itemLabels } from '../content/labels';
+import { Counter } from './Counter';
+import { TextActions, type ShareLine } from './TextActions';
 import { ARABIC_FONT } from '../ui/theme';
 import { picture as pictureSrc } from '../ui/assets';
 import { srOnly } from '../ui/visuallyHidden';
@@ -41,13 +44,63 @@ const Column = styled('div')({
     fontSize: 'var(--size-body)',
     color: 'var(--mui-palette-app-body)',
     textAlign: 'start',
+    // The reading text can be selected and copied (the rest of the app cannot).
+    userSelect: 'text',
+    WebkitUserSelect: 'text',
+    WebkitTouchCallout: 'default',
+    cursor: 'text',
+    borderRadius: '6px',
+    '&:focus-visible': { outline: '2px solid var(--mui-palette-app-readingAccent)', outlineOffset: '-2px' },
   },
+  '& > p.active': { backgroundColor: 'rgba(0, 151, 167, 0.14)' },
+  // A finished count dims its text slightly, the counter aside.
+  '& > p.done:not(.counted), & > p.counted.done > :not(.counter)': { opacity: 0.6 },
   '& > p.note': { fontSize: 'var(--size-note)', color: 'var(--mui-palette-app-readingAccent)' },
   '& > p.heading': { fontSize: 'var(--size-heading)', color: 'var(--mui-palette-app-readingAccent)' },
   '& > p.groupHeading': { fontSize: 'var(--size-heading)', color: 'var(--mui-palette-app-groupHeading)' },
   '& > p.justify': { textAlign: 'justify', textAlignLast: 'start' },
   '& > p.center': { textAlign: 'center' },
-  '& .sr': srOnly,
+  '& .sr': { ...srOnly, userSelect: 'none', WebkitUserSelect: 'none' },
+  '& .counter': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    width: 'fit-content',
+    minWidth: 64,
+    height: 40,
+    boxSizing: 'border-box',
+    margin: '6px 0 2px',
+    padding: '0 16px',
+    justifyContent: 'center',
+    border: 'none',
+    borderRadius: 20,
+    backgroundColor: '#00838F',
+    color: '#FFFFFF',
+    fontFamily: ARABIC_FONT,
+    fontWeight: 700,
+    fontSize: 20,
+    lineHeight: 'normal',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+    '&:active': { filter: 'brightness(0.9)' },
+    '&:focus-visible': { outline: '2px solid var(--mui-palette-app-groupHeading)', outlineOffset: '2px' },
+    '& svg': { width: 24, height: 24, fill: 'currentColor', display: 'block' },
+    '&[data-finished]': { backgroundColor: 'transparent', color: '#00838F', boxShadow: 'inset 0 0 0 2px #00838F' },
+    '[data-theme="dark"] &[data-finished]': { color: '#4DD0E1', boxShadow: 'inset 0 0 0 2px #4DD0E1' },
+  },
+  '& .counter .parts': { display: 'flex', gap: '4px', alignItems: 'center' },
+  '& .counter .parts > span': {
+    width: 7,
+    height: 7,
+    borderRadius: '50%',
+    boxShadow: 'inset 0 0 0 1.5px currentColor',
+  },
+  '& .counter .parts > span.said': { backgroundColor: 'currentColor', opacity: 0.55 },
+  '& .counter .parts > span.now': { backgroundColor: 'currentColor', width: 10, height: 10 },
   '& > .rule': { height: 16, display: 'flex', alignItems: 'center', flex: 'none' },
   '& > .rule > span': { width: '100%', backgroundColor: 'var(--mui-palette-divider)' },
   '& > .space': { flex: 'none' },
@@ -68,10 +121,14 @@ export function blockElement(scroller: HTMLElement, index: number): HTMLElement 
   return el instanceof HTMLElement ? el : undefined;
 }
 
-function Text({ block, first }: { block: TextBlock; first: boolean }) {
+function Text({ block, first, counter }: { block: TextBlock; first: boolean; counter?: ReactNode }) {
   const shown = storedText(block);
   const isHeading = block.style === 'heading' || block.style === 'groupHeading';
-  const className = [block.style === 'body' ? '' : block.style, block.align === 'start' ? '' : block.align]
+  const className = [
+    block.style === 'body' ? '' : block.style,
+    block.align === 'start' ? '' : block.align,
+    counter ? 'counted' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -79,11 +136,17 @@ function Text({ block, first }: { block: TextBlock; first: boolean }) {
       className={className || undefined}
       role={isHeading ? 'heading' : undefined}
       aria-level={isHeading ? 2 : undefined}
+      // Focusable, so that Enter opens its copy and share actions.
+      tabIndex={0}
       // Lets the benchmark time a card tap to the section's first painted text.
       {...(first ? { elementtiming: 'section-text' } : {})}
     >
       {shown === block.text ? (
-        shown
+        counter ? (
+          <span className="t">{shown}</span>
+        ) : (
+          shown
+        )
       ) : (
         <>
           {/* Screen readers get the reader's form: numbers in order, no control character. */}
@@ -91,6 +154,7 @@ function Text({ block, first }: { block: TextBlock; first: boolean }) {
           <span className="sr">{block.text}</span>
         </>
       )}
+      {counter}
     </p>
   );
 }
@@ -98,7 +162,23 @@ function Text({ block, first }: { block: TextBlock; first: boolean }) {
 function render(block: Block, i: number, props: BlocksProps, firstText: number): ReactNode {
   switch (block.kind) {
     case 'text':
-      return <Text key={i} block={block} first={i === firstText} />;
+      return (
+        <Text
+          key={i}
+          block={block}
+          first={i === firstText}
+          counter={
+            block.count === undefined ? undefined : (
+              <Counter
+                section={props.section}
+                block={i}
+                count={block.count}
+                number={itemLabels(props.blocks)[i]?.number}
+              />
+            )
+          }
+        />
+      );
     case 'rule':
       return (
         <div key={i} className="rule" role="separator">
@@ -129,6 +209,10 @@ function render(block: Block, i: number, props: BlocksProps, firstText: number):
 }
 
 export interface SectionContentProps {
+  /** The section's number: names its counters and kept place. */
+  section: number;
+  /** What a copied or shared text is followed by: the section's title and address. */
+  shareLine: ShareLine;
   blocks: SectionBlocks;
   sizes: ReadingSizes;
   picture: string;
@@ -139,7 +223,7 @@ export interface SectionContentProps {
   from?: number;
 }
 
-type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from'>;
+type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from' | 'shareLine'>;
 
 /** Text a first screenful is taken to hold at most, as a multiple of the screen. */
 const FIRST_SCREENS = 1.5;
@@ -196,7 +280,7 @@ const Slice = memo(function Slice(props: BlocksProps & { from: number; to: numbe
  * the text paints at once; the rest follows a slice a frame, each a short task
  * (the column is aria-busy until it is whole).
  */
-export function SectionContent({ sizes, from = 0, ...rest }: SectionContentProps) {
+export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionContentProps) {
   const { blocks } = rest;
   const [ends] = useState(() =>
     typeof window === 'undefined'
@@ -224,10 +308,12 @@ export function SectionContent({ sizes, from = 0, ...rest }: SectionContentProps
     '--size-heading': `${sizes.heading}px`,
   } as React.CSSProperties;
   return (
-    <Column style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
-      {ends.slice(0, built).map((to, k) => (
-        <Slice key={k} {...rest} from={k === 0 ? 0 : (ends[k - 1] as number)} to={to} firstText={firstText} />
-      ))}
-    </Column>
+    <TextActions section={rest.section} blocks={rest.blocks} shareLine={shareLine}>
+      <Column style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
+        {ends.slice(0, built).map((to, k) => (
+          <Slice key={k} {...rest} from={k === 0 ? 0 : (ends[k - 1] as number)} to={to} firstText={firstText} />
+        ))}
+      </Column>
+    </TextActions>
   );
 }

@@ -111,8 +111,23 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     return () => window.removeEventListener('keydown', onKey);
   }, [isTop, goTo]);
 
+  // Selecting text is never a page change: a mouse drag that starts on the
+  // reading text selects it, and a finger's long press that selects ends the drag.
+  useEffect(() => {
+    const onSelection = () => {
+      const d = drag.current;
+      const sel = document.getSelection();
+      if (!d || !sel || sel.isCollapsed) return;
+      drag.current = null;
+      if (d.horizontal) settleTo(Math.round(d.start), 0);
+    };
+    document.addEventListener('selectionchange', onSelection);
+    return () => document.removeEventListener('selectionchange', onSelection);
+  }, [settleTo]);
+
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0 || drag.current) return;
+    if (e.pointerType === 'mouse' && e.target instanceof Element && e.target.closest('[data-blocks] > p')) return;
     cancelAnimationFrame(anim.current);
     drag.current = beginDrag(e.pointerId, e.clientX, e.clientY, e.timeStamp, pos.current);
   };

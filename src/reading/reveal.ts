@@ -8,23 +8,22 @@ const SETTLE_FRAMES = 12;
 const USER_SCROLLS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /**
- * Scrolls a block of the page's text so that it stands in the upper third of
- * the view, and highlights it for a moment. Returns a function that cancels both.
+ * Scrolls the page's text so that a block stands where `at` puts it (`at` maps
+ * the block's top in the text to the wanted scroll position). Paragraphs off
+ * screen are laid out at an estimated height until they come near the view;
+ * once those around the block have their real heights the position is set
+ * again (a few frames at most, then nothing runs). The reader's own scrolling
+ * wins over the correction. Returns a function that stops it.
  */
-export function revealBlock(scroller: HTMLElement, index: number): () => void {
-  const el = blockElement(scroller, index);
-  if (!el) return () => undefined;
+export function holdScroll(scroller: HTMLElement, el: Element, at: (top: number) => number): () => void {
   const place = () => {
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const want = Math.max(0, Math.round(top - scroller.clientHeight / 6));
+    const want = Math.max(0, Math.round(at(top)));
     const before = scroller.scrollTop;
     scroller.scrollTop = want;
     return Math.abs(scroller.scrollTop - before) >= 1;
   };
   place();
-  // Paragraphs off screen are laid out at an estimated height until they come
-  // near the view; once those around the target have their real heights the
-  // position is set again (a few frames at most, then nothing runs).
   let frames = 0;
   let still = 0;
   let raf = 0;
@@ -39,8 +38,18 @@ export function revealBlock(scroller: HTMLElement, index: number): () => void {
     else stop();
   };
   raf = requestAnimationFrame(again);
-  // The reader's own scrolling wins over the correction.
   for (const type of USER_SCROLLS) scroller.addEventListener(type, stop, { passive: true });
+  return stop;
+}
+
+/**
+ * Scrolls a block of the page's text so that it stands in the upper third of
+ * the view, and highlights it for a moment. Returns a function that cancels both.
+ */
+export function revealBlock(scroller: HTMLElement, index: number): () => void {
+  const el = blockElement(scroller, index);
+  if (!el) return () => undefined;
+  const stop = holdScroll(scroller, el, (top) => top - scroller.clientHeight / 6);
   el.setAttribute('data-found', '');
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   const timer = window.setTimeout(() => el.removeAttribute('data-found'), REVEAL_HOLD_MS + (reduced ? 0 : FADE_MS));

@@ -45,8 +45,11 @@ function warmUp(): void {
   next();
 }
 
-/** A section's card: picture, title and the toggle it is given; a tap opens the section's pager. */
-export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode }) {
+/**
+ * A section's card: picture, title and the toggle it is given; a tap opens the
+ * section's pager, where the reader left the section or, `atTop`, at its top.
+ */
+export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; toggle: ReactNode; atTop?: boolean }) {
   const info = section(n);
   const routes = useRouteStack();
   const snack = useSnackHost();
@@ -55,7 +58,7 @@ export function SectionCard({ n, toggle }: { n: SectionNumber; toggle: ReactNode
     const show = () =>
       routes.push(
         <Suspense fallback={null}>
-          <Pager.Component n={n} />
+          <Pager.Component n={n} atTop={atTop} />
         </Suspense>,
       );
     // A route that would suspend waits for React's reveal pacing: push it once the pager is in.

@@ -30,6 +30,9 @@ export function fakePlatform(ads: Partial<AdsApi> = {}) {
     banners: 0,
     bannerAds: [] as string[],
     reviews: 0,
+    /** Haptic ticks asked for, and texts put on the clipboard. */
+    ticks: 0,
+    copied: [] as string[],
     /** Every ad call, in order: "consent info", "consent form", "initialize", "banner npa=false", … */
     ads: [] as string[],
   };
@@ -84,6 +87,8 @@ export function fakePlatform(ads: Partial<AdsApi> = {}) {
       setStatusBarContent: async () => undefined,
     },
     back: { onBackRequest: () => () => undefined, onPause: () => () => undefined },
+    haptics: { tick: async () => void calls.ticks++, done: async () => void calls.ticks++ },
+    clipboard: { write: async (t) => void calls.copied.push(t) },
   };
   return { fake, calls };
 }
