@@ -42,9 +42,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Lets the page build its text to the end (it comes in slices, a frame each). */
+async function built() {
+  await settle();
+  for (let i = 0; i < 100 && document.querySelector('[data-blocks][aria-busy]'); i++) {
+    await act(() => vi.advanceTimersByTimeAsync(20));
+  }
+  expect(document.querySelector('[data-blocks][aria-busy]')).toBeNull();
+}
+
 async function open(seed: Record<string, string> = {}) {
   const app = await renderApp(<ReadingPage info={section(8)} />, seed);
-  await settle();
+  await built();
   return app;
 }
 
@@ -171,7 +180,7 @@ describe('reading counters', () => {
     ],
   ])('keep counting from memory when the store %s', async (_what, backend: StorageBackend) => {
     renderAppOver(backend, <ReadingPage info={section(8)} />);
-    await settle();
+    await built();
     const button = counter(9, 'الباقي ٧');
     tapTimes(button, 3);
     await act(() => vi.advanceTimersByTimeAsync(WRITE_EVERY_MS * 2));
