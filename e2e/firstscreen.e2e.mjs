@@ -11,11 +11,13 @@ const SIZES = {
   largest: { FontSize1: '32', FontSize2: '28', FontSize3: '28', FontSize4: '34' },
 };
 
-for (const [viewport, size] of [
+/** @type {[{ width: number, height: number }, keyof typeof SIZES][]} */
+const CASES = [
   [PHONE, 'smallest'],
   [PHONE, 'largest'],
   [TABLET, 'smallest'],
-]) {
+];
+for (const [viewport, size] of CASES) {
   test(`${viewport.width}×${viewport.height}, ${size} size: every section's first slice covers its screen`, async () => {
     const app = await openApp({ viewport, prefs: SIZES[size] });
     try {
