@@ -1,5 +1,5 @@
 // Writes the documentation screenshots into docs/screenshots/ from the production
-// build: run `npm run build`, then `node e2e/screenshots.mjs`. Phone shots are
+// build: run `npm run build`, then `node e2e/screenshots.mjs` (SHOTS=search for some scenes only). Phone shots are
 // 390 × 844 at 3× (as sharp as a phone screen), tablet shots 1024 × 768.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,6 +50,12 @@ const scenes = {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('switch').first().waitFor();
   },
+  search: async (page) => {
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.getByRole('searchbox').waitFor();
+    await page.keyboard.type('اعوذ بك');
+    await page.locator('main li').first().waitFor();
+  },
 };
 TITLES.forEach((title, i) => {
   scenes[`section${i + 1}`] = async (page) => {
@@ -99,9 +105,12 @@ async function shoot(browser, base, { scene, theme, viewport, file }) {
 const jobs = [];
 for (const theme of THEMES) {
   for (const scene of Object.keys(scenes)) jobs.push({ scene, theme, viewport: PHONE, file: `${scene}-${theme}.png` });
-  for (const scene of ['home', 'section5'])
+  for (const scene of ['home', 'section5', 'search'])
     jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
 }
+// SHOTS=search,home takes only those scenes.
+const only = process.env.SHOTS?.split(',');
+if (only) jobs.splice(0, jobs.length, ...jobs.filter((j) => only.includes(j.scene)));
 
 const server = await startPreview();
 const { browser, close } = await launchBrowser();

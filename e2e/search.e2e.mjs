@@ -13,6 +13,19 @@ const result = (page, n, number) =>
     .getByRole('button', { name: new RegExp(`^${number} `) })
     .first();
 
+/** Scrolls the results until the result of item `number` in section `n` is built, and shows it. */
+async function reach(page, n, number) {
+  await page.locator('main li').first().waitFor();
+  const rows = page.locator('main li');
+  while ((await result(page, n, number).count()) === 0) {
+    const before = await rows.count();
+    await page.locator('main[aria-label="نتائج البحث"]').evaluate((m) => (m.scrollTop = m.scrollHeight));
+    await page.waitForFunction((k) => document.querySelectorAll('main li').length > k, before);
+  }
+  await result(page, n, number).scrollIntoViewIfNeeded();
+  return result(page, n, number);
+}
+
 async function openSearch(page) {
   await page.getByRole('button', { name: 'بحث', exact: true }).click();
   await field(page).waitFor();
@@ -48,7 +61,7 @@ test('a query without marks and with a plain alef finds the item, opens it in vi
     assert.ok(await focusedIsField(page), 'the field has the focus on open');
     // The text reads «أَعُوذُ بِكَ»: typed with a plain alef and no marks.
     await page.keyboard.type('اعوذ بك');
-    await result(page, 6, 57).waitFor();
+    await reach(page, 6, 57);
     const count = await status(page).textContent();
     assert.match(count, /^\d+ نتيجة$/, count);
     const marked = await result(page, 6, 57).locator('mark').allTextContents();
@@ -65,7 +78,6 @@ test('a query without marks and with a plain alef finds the item, opens it in vi
       [...titles].sort((a, b) => TITLES.indexOf(a) - TITLES.indexOf(b)),
     );
 
-    await result(page, 6, 57).scrollIntoViewIfNeeded();
     const scrolled = await page.locator('main[aria-label="نتائج البحث"]').evaluate((m) => m.scrollTop);
     assert.ok(scrolled > 0, 'the result list was scrolled');
     await result(page, 6, 57).click();
@@ -192,6 +204,35 @@ test('the search screen with results passes the accessibility rules', async () =
       return r.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     });
     assert.deepEqual(violations, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a query that matches nearly everything builds its rows as the reader scrolls, down to the last one', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSearch(page);
+    await page.keyboard.type('ا');
+    await status(page).filter({ hasText: /\d/ }).waitFor();
+    const total = Number((await status(page).textContent()).match(/\d+/)[0]);
+    const rows = page.locator('main li');
+    const first = await rows.count();
+    assert.ok(total > 100 && first < total, `${first} of ${total} rows at first`);
+    const results = page.locator('main[aria-label="نتائج البحث"]');
+    while ((await rows.count()) < total) {
+      const before = await rows.count();
+      await results.evaluate((m) => (m.scrollTop = m.scrollHeight));
+      await page.waitForFunction((n) => document.querySelectorAll('main li').length > n, before);
+    }
+    assert.equal(await rows.count(), total);
+    const counts = await page.locator('main h2 .count').allTextContents();
+    assert.equal(
+      counts.reduce((a, c) => a + Number(c), 0),
+      total,
+      'the group counts add up to the total',
+    );
   } finally {
     await app.close();
   }

@@ -16,6 +16,7 @@ import { swipe } from './bench/swipe.mjs';
 import { idle } from './bench/idle.mjs';
 import { memory } from './bench/memory.mjs';
 import { size } from './bench/size.mjs';
+import { search } from './bench/search.mjs';
 
 // A group measures and returns rows (see bench/util.mjs: row, ratioRow, and the
 // context, tap and drag helpers). To add figures (search: opening it to a focused
@@ -27,6 +28,7 @@ const GROUPS = [
   { name: 'swipe', run: swipe },
   { name: 'idle', run: idle },
   { name: 'memory', run: memory },
+  { name: 'search', run: search },
   { name: 'size', run: size },
 ];
 

@@ -1,14 +1,112 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CloseIcon from '@mui/icons-material/Close';
-import { obtainIndex, search, type Match, type SearchIndex } from './searchIndex';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type MouseEvent,
+} from 'react';
+import type { Match, SearchIndex } from './searchIndex';
 import { grouped, resultCount } from './results';
 import { Pager, ResultLine, resultKey } from './ResultLine';
+import { SECTIONS } from '../sections/table';
+import { loadSection } from '../content';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
+import Box from '@mui/material/Box';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
+
+type Engine = typeof import('./searchIndex');
+let engine: Promise<Engine> | undefined;
+/** The matching and the index, in their own chunk; fetched when search opens, built on the first query. */
+function loadEngine(): Promise<Engine> {
+  engine ??= import('./searchIndex').catch((err: unknown) => {
+    engine = undefined;
+    throw err;
+  });
+  return engine;
+}
+
+/**
+ * Rows built for a query at first, and added each time the reader scrolls near
+ * the end of them: a keystroke builds a few screenfuls, never a few hundred rows.
+ */
+const ROWS_AT_A_TIME = 24;
+
+// One stylesheet for the whole screen, put in the page when its chunk arrives
+// (while the finger that opens search is still down): the rows are plain
+// elements with class names, so that neither opening the screen nor a keystroke
+// that shows a few hundred results computes styles in script. Sides are written
+// as they are meant to land (nothing flips them).
+const CSS = `
+.search-screen { contain: strict; font-family: ${ARABIC_FONT}; }
+.search-screen :where(.field, .column) button { font: inherit; color: inherit; background: none; border: 0; padding: 0; margin: 0; cursor: pointer;
+  -webkit-tap-highlight-color: transparent; }
+.search-screen .column button:focus-visible { outline: 2px solid ${role('readingAccent')}; outline-offset: -2px; }
+.search-screen .bar { height: 56px; display: flex; align-items: center; flex: none; gap: 8px; padding-inline-end: 11px; }
+.search-screen .field { flex: 1; min-width: 0; height: 40px; display: flex; align-items: center; border-radius: 20px;
+  background-color: ${role('card')}; color: ${role('body')}; }
+.search-screen .field input { flex: 1; min-width: 0; height: 100%; border: 0; outline: 0; padding: 0 16px; background: transparent;
+  color: inherit; font-family: ${ARABIC_FONT}; font-size: 20px; line-height: normal; user-select: text; -webkit-user-select: text; }
+.search-screen .field input::-webkit-search-cancel-button { display: none; }
+.search-screen .clear { width: 40px; height: 40px; flex: none; border-radius: 20px; color: ${role('lightPrimary')};
+  display: flex; align-items: center; justify-content: center; }
+.search-screen .clear svg { font-size: 24px; }
+.search-screen main { contain: strict; }
+.search-screen .column { max-width: 760px; margin: 0 auto; padding: 14px 10px 24px; }
+.search-screen .status { font-size: 17px; color: ${role('subtitle')}; padding: 0 14px; min-height: 28px; line-height: normal; }
+.search-screen section { margin-top: 10px; }
+.search-screen h2 { margin: 0; padding: 4px 14px; display: flex; align-items: center; gap: 10px; font-weight: 700; font-size: 20px;
+  line-height: normal; color: ${role('searchHeading')}; }
+.search-screen .count { font-size: 15px; min-width: 26px; height: 24px; padding: 0 6px; box-sizing: border-box; border-radius: 12px;
+  display: inline-flex; align-items: center; justify-content: center; background-color: ${role('card')}; color: ${role('body')}; }
+.search-screen ul { list-style: none; margin: 0; padding: 0; }
+/* Rows off screen skip layout and paint until they come near the view. */
+.search-screen li { content-visibility: auto; contain-intrinsic-size: auto 46px; }
+.search-screen .result { width: 100%; display: flex; align-items: center; gap: 10px; padding: 6px 14px; box-sizing: border-box;
+  text-align: start; color: ${role('body')}; border-radius: 14px; }
+.search-screen .result:hover { background-color: ${role('iconBox')}; }
+.search-screen .n { flex: none; min-width: 30px; height: 30px; padding: 0 4px; box-sizing: border-box; border-radius: 15px;
+  display: flex; align-items: center; justify-content: center; font-weight: 700; font-size: 17px; border: 1.5px solid ${role('readingAccent')}; }
+/* The font's own line height, and room inside the clipped box for marks above and below. */
+.search-screen .line { flex: 1; min-width: 0; font-size: 19px; line-height: normal; padding: 4px 0; white-space: nowrap;
+  overflow: hidden; text-overflow: ellipsis; }
+.search-screen mark { background-color: ${role('found')}; color: inherit; border-radius: 4px; }
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('search-screen-css')) {
+  const style = document.createElement('style');
+  style.id = 'search-screen-css';
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+// The Material icon "close", drawn without a component that styles itself.
+const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+function Icon({ d }: { d: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d={d} />
+    </svg>
+  );
+}
+
+const lineCharsNow = () => Math.ceil(Math.min(window.innerWidth, 760) / 6);
+
+/** Letters enough for one result line at the window's width; read on resize only, not on every keystroke. */
+function useLineChars(): number {
+  const [chars, setChars] = useState(lineCharsNow);
+  useEffect(() => {
+    const onResize = () => setChars(lineCharsNow());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return chars;
+}
 
 /** The search screen: a field, and the matching items of every section as the reader types. */
 export function SearchScreen() {
@@ -16,7 +114,7 @@ export function SearchScreen() {
   const isTop = useIsTopRoute();
   useStatusBarContent('light');
   const [query, setQuery] = useState('');
-  const [index, setIndex] = useState<SearchIndex>();
+  const [built, setBuilt] = useState<{ index: SearchIndex; search: Engine['search'] }>();
   const [failed, setFailed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const lastOpened = useRef<string>(undefined);
@@ -24,25 +122,62 @@ export function SearchScreen() {
 
   useLayoutEffect(() => field.current?.focus(), []);
 
+  // Once the field is up, the matching code and the section texts are fetched.
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        void loadEngine().catch(() => undefined);
+        for (const s of SECTIONS) void loadSection(s.n).catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const asked = query.trim() !== '';
   // The index is built on the first search, from the section chunks, and kept for the run.
   useEffect(() => {
-    if (!asked || index) return;
+    if (!asked || built) return;
     let live = true;
-    obtainIndex().then(
-      (built) => live && setIndex(built),
-      (err: unknown) => {
-        console.error('search index could not be built', err);
-        if (live) setFailed(true);
-      },
-    );
+    loadEngine()
+      .then(async (m) => ({ index: await m.obtainIndex(), search: m.search }))
+      .then(
+        (b) => live && setBuilt(b),
+        (err: unknown) => {
+          console.error('search index could not be built', err);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };
-  }, [asked, index]);
+  }, [asked, built]);
 
-  const matches = useMemo(() => (index && asked ? search(index, query) : undefined), [index, asked, query]);
-  const groups = useMemo(() => (matches ? grouped(matches) : []), [matches]);
+  const matches = useMemo(() => (built && asked ? built.search(built.index, query) : undefined), [built, asked, query]);
+  // How many rows are built: a new query starts again from the first ones.
+  const [shown, setShown] = useState<{ of: Match[] | undefined; rows: number }>({ of: undefined, rows: 0 });
+  const rows = shown.of === matches ? shown.rows : ROWS_AT_A_TIME;
+  const more = matches !== undefined && rows < matches.length;
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown({ of: matches, rows: rows + ROWS_AT_A_TIME });
+      },
+      { root: scroller.current, rootMargin: '0px 0px 400px 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [more, matches, rows]);
+  const byKey = useMemo(() => new Map((matches ?? []).map((m) => [resultKey(m), m])), [matches]);
+  // Text enough for one line of the column, not more: every letter of it is shaped, shown or not.
+  const lineChars = useLineChars();
+  const groups = useMemo(() => (matches ? grouped(matches, rows) : []), [matches, rows]);
 
   // Back from a result: the reader is where they left, on the result they opened.
   useEffect(() => {
@@ -52,8 +187,11 @@ export function SearchScreen() {
       ?.focus({ preventScroll: true });
   }, [isTop]);
 
-  const open = (m: Match) => {
-    lastOpened.current = resultKey(m);
+  const open = (e: MouseEvent) => {
+    const key = (e.target as Element).closest('[data-result]')?.getAttribute('data-result');
+    const m = key ? byKey.get(key) : undefined;
+    if (!m || !key) return;
+    lastOpened.current = key;
     routes.push(
       <Suspense fallback={null}>
         <Pager.Component n={m.item.section} reveal={m.item.block} />
@@ -67,31 +205,14 @@ export function SearchScreen() {
     field.current?.blur();
   };
 
-  const status = !asked ? '' : failed && !index ? 'لا توجد نتائج' : matches ? resultCount(matches.length) : '';
+  const status = !asked ? '' : failed && !built ? 'لا توجد نتائج' : matches ? resultCount(matches.length) : '';
 
   return (
-    <Box sx={barScreen}>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={submit}
-        sx={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', gap: '8px', paddingInlineEnd: '11px' }}
-      >
+    <Box sx={barScreen} className="search-screen">
+      <form role="search" className="bar" onSubmit={submit}>
         <BarBackButton onTap={() => routes.pop()} iconSize={24} endMargin={0} />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            borderRadius: '20px',
-            bgcolor: role('card'),
-            color: role('body'),
-          }}
-        >
-          <Box
-            component="input"
+        <div className="field">
+          <input
             ref={field}
             type="search"
             dir="rtl"
@@ -102,112 +223,44 @@ export function SearchScreen() {
             spellCheck={false}
             enterKeyHint="search"
             value={query}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) => setQuery(e.target.value)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              border: 0,
-              outline: 0,
-              bgcolor: 'transparent',
-              color: 'inherit',
-              fontFamily: ARABIC_FONT,
-              fontSize: 20,
-              lineHeight: 'normal',
-              px: '16px',
-              userSelect: 'text',
-              WebkitUserSelect: 'text',
-              '&::-webkit-search-cancel-button': { display: 'none' },
-            }}
+            onChange={(e) => setQuery(e.target.value)}
           />
           {query !== '' && (
-            <ButtonBase
+            <button
               type="button"
+              className="clear"
               aria-label="مسح"
               onClick={() => {
                 setQuery('');
                 field.current?.focus();
               }}
-              sx={{ width: 40, height: 40, flex: 'none', borderRadius: '20px', color: role('lightPrimary') }}
             >
-              <CloseIcon sx={{ fontSize: 24 }} />
-            </ButtonBase>
+              <Icon d={CLOSE} />
+            </button>
           )}
-        </Box>
-      </Box>
+        </div>
+      </form>
       <BarScreenMain scrollRef={scroller} label="نتائج البحث">
-        <Box sx={{ maxWidth: 760, mx: 'auto', px: '10px', pt: '14px', pb: '24px' }}>
-          <Box
-            role="status"
-            aria-live="polite"
-            sx={{
-              fontFamily: ARABIC_FONT,
-              fontSize: 17,
-              color: role('subtitle'),
-              px: '14px',
-              minHeight: 28,
-              lineHeight: 'normal',
-            }}
-          >
+        {/* One handler for every result row (a click, or Enter and Space on a focused row). */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+        <div className="column" onClick={open} onPointerDown={() => void Pager.preload().catch(() => undefined)}>
+          <div className="status" role="status" aria-live="polite">
             {status}
-          </Box>
+          </div>
           {groups.map((g) => (
-            <Box component="section" key={g.n} aria-labelledby={`search-group-${g.n}`} sx={{ mt: '10px' }}>
-              <Box
-                component="h2"
-                id={`search-group-${g.n}`}
-                sx={{
-                  m: 0,
-                  px: '14px',
-                  py: '4px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  fontFamily: ARABIC_FONT,
-                  fontWeight: 700,
-                  fontSize: 20,
-                  lineHeight: 'normal',
-                  color: role('searchHeading'),
-                }}
-              >
-                <span>{g.title}</span>{' '}
-                <Box
-                  component="span"
-                  sx={{
-                    fontSize: 15,
-                    minWidth: 26,
-                    height: 24,
-                    px: '6px',
-                    boxSizing: 'border-box',
-                    borderRadius: '12px',
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    bgcolor: role('card'),
-                    color: role('body'),
-                  }}
-                >
-                  {g.matches.length}
-                </Box>
-              </Box>
-              <Box
-                component="ul"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: 0,
-                  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 46px' },
-                }}
-              >
-                {g.matches.map((m) => (
-                  <li key={resultKey(m)}>
-                    <ResultLine match={m} onOpen={() => open(m)} />
-                  </li>
+            <section key={g.n} aria-labelledby={`search-group-${g.n}`}>
+              <h2 id={`search-group-${g.n}`}>
+                <span>{g.title}</span> <span className="count">{g.count}</span>
+              </h2>
+              <ul>
+                {g.rows.map((m) => (
+                  <ResultLine key={resultKey(m)} match={m} chars={lineChars} />
                 ))}
-              </Box>
-            </Box>
+              </ul>
+            </section>
           ))}
-        </Box>
+          {more && <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />}
+        </div>
       </BarScreenMain>
     </Box>
   );

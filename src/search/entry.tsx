@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect } from 'react';
+import { Suspense, memo, useCallback, useEffect, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
@@ -17,24 +17,39 @@ function preloadSearch(): void {
 }
 
 export function useOpenSearch(): () => void {
+  // The same function while routes come and go, so that what holds it is not drawn again.
   const routes = useRouteStack();
+  const latest = useRef(routes);
+  useEffect(() => {
+    latest.current = routes;
+  });
   return useCallback(() => {
-    routes.push(
-      <Suspense fallback={null}>
-        <Screen.Component />
-      </Suspense>,
-    );
-  }, [routes]);
+    const push = () =>
+      latest.current.push(
+        <Suspense fallback={null}>
+          <Screen.Component />
+        </Suspense>,
+      );
+    // Pushed once its chunk is in, so that it renders at once: a screen that
+    // suspends is revealed only after React's pause for suspended content.
+    Screen.preload().then(push, (err: unknown) => {
+      console.error('search could not be loaded', err);
+    });
+  }, []);
 }
 
 /** The magnifier at the home screen's top corner opposite the reading start (top left). */
 export function SearchButton() {
-  const open = useOpenSearch();
+  return <Magnifier onOpen={useOpenSearch()} />;
+}
+
+// Drawn again only if what a tap does changes, not on every route change.
+const Magnifier = memo(function Magnifier({ onOpen }: { onOpen: () => void }) {
   return (
     <ButtonBase
       aria-label="بحث"
       onPointerDown={preloadSearch}
-      onClick={open}
+      onClick={onOpen}
       sx={{
         ...iconBox(34, 34),
         position: 'absolute',
@@ -48,15 +63,18 @@ export function SearchButton() {
       <SearchIcon sx={{ fontSize: 27 }} />
     </ButtonBase>
   );
-}
+});
 
 function typingInto(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
 }
 
-/** On the web, "/" opens search from any screen of the tab frame. */
-export function useSearchKey(): void {
+/**
+ * On the web, "/" opens search from any screen of the tab frame. A leaf of its
+ * own: the route changes it follows re-render it alone, not the frame.
+ */
+export function SearchKey(): null {
   const open = useOpenSearch();
   const isTop = useIsTopRoute();
   useEffect(() => {
@@ -71,4 +89,5 @@ export function useSearchKey(): void {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [isTop, open]);
+  return null;
 }

@@ -12,7 +12,6 @@ const PROCLITICS = ['', 'و', 'ف'].flatMap((c) => [
   c + 'ل',
   c + 'لل',
 ]);
-const PROCLITIC_SET = new Set(PROCLITICS);
 
 export interface QueryWord {
   readonly word: string;
@@ -27,18 +26,16 @@ export function parseQuery(query: string): QueryWord[] {
   return words.map((word, i) => ({ word, prefix: open && i === words.length - 1 }));
 }
 
-/** Whether an item word (search form) is the query word, with a proclitic in front or not. */
-export function wordMatches(itemWord: string, q: QueryWord): boolean {
-  if (q.prefix) {
-    for (const p of PROCLITICS) if (itemWord.startsWith(p + q.word)) return true;
-    return false;
-  }
-  if (itemWord === q.word) return true;
-  return (
-    itemWord.length > q.word.length &&
-    itemWord.endsWith(q.word) &&
-    PROCLITIC_SET.has(itemWord.slice(0, itemWord.length - q.word.length))
-  );
+/**
+ * What a query word may be for an item word: the word itself, and the word
+ * without each proclitic it starts with. A query word matches the item word when
+ * it equals one of these (or, while being typed, begins one).
+ */
+export function stemsOf(itemWord: string): string[] {
+  const out: string[] = [];
+  for (const p of PROCLITICS)
+    if (itemWord.length > p.length && itemWord.startsWith(p)) out.push(itemWord.slice(p.length));
+  return out;
 }
 
 /** A word of an original text: its search form and where it stands in the original. */

@@ -52,6 +52,18 @@ function foldPoint(ch: string): string {
   return out;
 }
 
+// The texts are nearly all ASCII and the Arabic block: their code units are
+// looked up in a table, filled on first use, instead of going through the rules.
+const FAST_END = 0x0700;
+let fast: string[] | undefined;
+function fastTable(): string[] {
+  if (!fast) {
+    fast = [];
+    for (let c = 0; c < FAST_END; c++) fast.push(foldPoint(String.fromCharCode(c)));
+  }
+  return fast;
+}
+
 /** A text in the search form, with where each of its characters came from. */
 export interface Folded {
   /** Words separated by single spaces, no space at either end. */
@@ -65,22 +77,35 @@ export interface Folded {
 
 /** Folds a text and keeps the way back to the original's positions. */
 export function foldMapped(original: string): Folded {
+  const table = fastTable();
   let text = '';
   const from: number[] = [];
   const to: number[] = [];
-  let i = 0;
-  for (const ch of original) {
-    const next = i + ch.length;
-    const out = foldPoint(ch);
+  /** Whether the last character written is a letter (not a space, nothing yet). */
+  let inWord = false;
+  for (let i = 0; i < original.length;) {
+    const code = original.charCodeAt(i);
+    const wide = code >= 0xd800 && code <= 0xdbff && i + 1 < original.length;
+    const next = i + (wide ? 2 : 1);
+    const out = code < FAST_END ? (table[code] as string) : foldPoint(original.slice(i, next));
     if (out === '') {
       // A mark belongs to the letter before it.
-      if (text.length > 0 && text[text.length - 1] !== ' ') to[to.length - 1] = next;
+      if (inWord) to[to.length - 1] = next;
+    } else if (out === ' ') {
+      if (inWord) {
+        text += ' ';
+        from.push(i);
+        to.push(next);
+        inWord = false;
+      }
     } else {
-      for (const c of out) {
-        if (c === ' ' && (text.length === 0 || text.endsWith(' '))) continue;
+      for (let k = 0; k < out.length; k++) {
+        const c = out[k] as string;
+        if (c === ' ' && !inWord) continue;
         text += c;
         from.push(i);
         to.push(next);
+        inWord = c !== ' ';
       }
     }
     i = next;

@@ -1,5 +1,5 @@
 import type { SectionNumber } from '../content';
-import { SECTIONS } from '../sections/table';
+import { section } from '../sections/table';
 import type { Match } from './searchIndex';
 
 /** The count of results as Arabic says it (one, two, three to ten, eleven and more). */
@@ -14,14 +14,23 @@ export function resultCount(n: number): string {
 export interface Group {
   n: SectionNumber;
   title: string;
-  matches: Match[];
+  count: number;
+  rows: Match[];
 }
 
-/** The matches by section, in section order; sections without a match left out. */
-export function grouped(matches: readonly Match[]): Group[] {
-  return SECTIONS.map((s) => ({
-    n: s.n,
-    title: s.title,
-    matches: matches.filter((m) => m.item.section === s.n),
-  })).filter((g) => g.matches.length > 0);
+/** The rows shown, by section in section order, each group with the count of all its results. */
+export function grouped(all: readonly Match[], shown: number): Group[] {
+  const groups = new Map<SectionNumber, Group>();
+  all.forEach((m, i) => {
+    const n = m.item.section;
+    let g = groups.get(n);
+    if (!g) {
+      g = { n, title: section(n).title, count: 0, rows: [] };
+      groups.set(n, g);
+    }
+    g.count++;
+    if (i < shown) g.rows.push(m);
+  });
+  // Matches come in section order, so the groups do too.
+  return [...groups.values()].filter((g) => g.rows.length > 0);
 }

@@ -1,7 +1,7 @@
 import { loadSection, type SectionNumber } from '../content';
 import type { SectionBlocks } from '../content/blocks';
 import { itemLabels } from '../content/labels';
-import { parseQuery, wordMatches, wordsOf, type QueryWord, type Word } from './matching';
+import { parseQuery, stemsOf, wordsOf, type QueryWord, type Word } from './matching';
 
 /** One text block of a section, as the reader reads it. */
 export interface Item {
@@ -19,8 +19,13 @@ export interface Item {
 
 export interface SearchIndex {
   readonly items: readonly Item[];
-  /** Each distinct word and the items holding it, in order. */
-  readonly postings: ReadonlyMap<string, readonly number[]>;
+  /** For each item, the vocabulary number of each of its words. */
+  readonly itemWords: readonly (readonly number[])[];
+  /** For each vocabulary word, the items holding it, in order. */
+  readonly postings: readonly (readonly number[])[];
+  /** Every stem of every vocabulary word (see `stemsOf`), sorted, with the word it is of. */
+  readonly stems: readonly string[];
+  readonly stemWord: readonly number[];
 }
 
 export interface Match {
@@ -34,7 +39,9 @@ const NUMBER_PREFIX = /^\s*(\d+)\s*-\s*/;
 /** Builds the index from the sections' blocks, in section order. */
 export function buildIndex(sections: readonly { n: SectionNumber; blocks: SectionBlocks }[]): SearchIndex {
   const items: Item[] = [];
-  const postings = new Map<string, number[]>();
+  const itemWords: number[][] = [];
+  const vocab = new Map<string, number>();
+  const postings: number[][] = [];
   for (const { n, blocks } of sections) {
     const labels = itemLabels(blocks);
     blocks.forEach((b, block) => {
@@ -46,41 +53,84 @@ export function buildIndex(sections: readonly { n: SectionNumber; blocks: Sectio
       const id = items.length;
       const bodyStart = NUMBER_PREFIX.exec(text)?.[0].length ?? 0;
       items.push({ section: n, block, number: labels[block]?.number, bodyStart, text, words });
-      for (const w of new Set(words.map((x) => x.word))) {
-        const list = postings.get(w);
-        if (list) list.push(id);
-        else postings.set(w, [id]);
-      }
+      itemWords.push(
+        words.map(({ word }) => {
+          let w = vocab.get(word);
+          if (w === undefined) {
+            w = postings.length;
+            vocab.set(word, w);
+            postings.push([]);
+          }
+          const list = postings[w] as number[];
+          if (list[list.length - 1] !== id) list.push(id);
+          return w;
+        }),
+      );
     });
   }
-  return { items, postings };
+  const pairs: [string, number][] = [];
+  for (const [word, w] of vocab) for (const stem of stemsOf(word)) pairs.push([stem, w]);
+  pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
+  return { items, itemWords, postings, stems: pairs.map((p) => p[0]), stemWord: pairs.map((p) => p[1]) };
+}
+
+/** The first place in a sorted list at which `key` could stand. */
+function lowerBound(sorted: readonly string[], key: string): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sorted[mid] as string) < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The vocabulary words a query word matches. */
+function wordsMatching(index: SearchIndex, q: QueryWord): Set<number> {
+  const out = new Set<number>();
+  for (let i = lowerBound(index.stems, q.word); i < index.stems.length; i++) {
+    const stem = index.stems[i] as string;
+    if (q.prefix ? !stem.startsWith(q.word) : stem !== q.word) break;
+    out.add(index.stemWord[i] as number);
+  }
+  return out;
 }
 
 /** The items holding every query word (in any order), in section and text order. */
 export function search(index: SearchIndex, query: string): Match[] {
   const words = parseQuery(query);
   if (words.length === 0) return [];
+  const matched = new Set<number>();
   let found: Set<number> | undefined;
   for (const q of words) {
     const holding = new Set<number>();
-    for (const [w, ids] of index.postings) if (wordMatches(w, q)) for (const id of ids) holding.add(id);
-    found = found ? new Set([...found].filter((id) => holding.has(id))) : holding;
+    for (const w of wordsMatching(index, q)) {
+      matched.add(w);
+      for (const id of index.postings[w] ?? []) if (!found || found.has(id)) holding.add(id);
+    }
+    found = holding;
     if (found.size === 0) return [];
   }
+  // Marks are worked out only for the results that are shown.
   return [...(found ?? [])]
     .sort((a, b) => a - b)
     .map((id) => {
-      const item = index.items[id] as Item;
-      return { item, marked: markedWords(item.words, words) };
+      let marked: number[] | undefined;
+      return {
+        item: index.items[id] as Item,
+        get marked() {
+          if (!marked) {
+            const out: number[] = [];
+            (index.itemWords[id] ?? []).forEach((w, i) => {
+              if (matched.has(w)) out.push(i);
+            });
+            marked = out;
+          }
+          return marked;
+        },
+      };
     });
-}
-
-function markedWords(words: readonly Word[], query: readonly QueryWord[]): number[] {
-  const out: number[] = [];
-  words.forEach((w, i) => {
-    if (query.some((q) => wordMatches(w.word, q))) out.push(i);
-  });
-  return out;
 }
 
 let built: Promise<SearchIndex> | undefined;

@@ -14,11 +14,11 @@ export interface Snippet {
 
 /** Words shown before the first match, so that it is read in its context. */
 const LEAD_WORDS = 3;
-/** Enough text for one line of the widest window; the line is cut by its box. */
-const TAIL_CHARS = 240;
+/** Letters after the first match: about a line of the widest column; the line is cut by its box. */
+const TAIL_CHARS = 120;
 
 /** The line shown for a match: text around its first matched word, matched words marked. */
-export function snippetOf({ item, marked }: Match): Snippet {
+export function snippetOf({ item, marked }: Match, tailChars = TAIL_CHARS): Snippet {
   const { text, words, bodyStart } = item;
   const inBody = marked.filter((i) => (words[i]?.start ?? 0) >= bodyStart);
   const numberMarked = item.number !== undefined && inBody.length < marked.length;
@@ -26,7 +26,7 @@ export function snippetOf({ item, marked }: Match): Snippet {
   const first = inBody[0] ?? Math.max(0, firstBody);
   const from = Math.max(firstBody < 0 ? 0 : firstBody, first - LEAD_WORDS);
   const start = from === firstBody || firstBody < 0 ? bodyStart : (words[from]?.start ?? bodyStart);
-  const limit = (words[first]?.start ?? start) + TAIL_CHARS;
+  const limit = (words[first]?.start ?? start) + tailChars;
   let end = text.length;
   if (end > limit) {
     const last = words.findLast((w) => w.end <= limit);

@@ -15,7 +15,7 @@ import { useSnackBarAbove } from '../ui/snackbar';
 import { useIsTopRoute } from '../ui/routes';
 import { ARABIC_FONT, role } from '../ui/theme';
 import { PushSetup } from './listeners/PushSetup';
-import { useSearchKey } from '../search/entry';
+import { SearchKey } from '../search/entry';
 
 // The bookmarks and settings tabs are not part of the first screen.
 const Favorites = preloadable(() => import('../bookmarks/Favorites').then((m) => m.Favorites));
@@ -33,7 +33,6 @@ const SNACK_BOTTOM = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
 
 export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
-  useSearchKey();
   // Snack bars stand above the tab bar while the frame is the screen on top.
   useSnackBarAbove(useIsTopRoute() ? SNACK_BOTTOM : null);
 
@@ -50,6 +49,7 @@ export function TabFrame() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PushSetup />
+      <SearchKey />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
         <Suspense key={tabIndex} fallback={<Box sx={{ height: '100%', bgcolor: SURFACE }} />}>

@@ -1,0 +1,213 @@
+// Search: a tap on the home screen's magnifier until the field is focused and
+// painted, against a static page that shows the same screen on the same tap; a
+// keystroke to its results painted, over the whole corpus with the index built;
+// and the first query, the index build from the section chunks included.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { staticHome } from './startup.mjs';
+import { RUNS, attempt, centre, fingerTap, log, newPage, ratioRow, row, waitReady } from './util.mjs';
+
+const BUTTON = 'بحث';
+/** Typed a letter at a time: the first letters match nearly every text, the last few narrow it down. */
+const TYPED = 'اللهم اغفر لي';
+/** The first query of a fresh run, given at once as a paste or a quick typist would. */
+const FIRST = 'اعوذ بك';
+
+// In the page: resolves with the time of the first paint after `arm` is called,
+// taken as the first task after the next animation frame (the frame's rendering
+// runs between the two).
+const NEXT_PAINT = `
+window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => resolve(performance.now());
+  ch.port2.postMessage(0);
+}));`;
+
+/** Opens search in the built app and returns its screen: the route layer, the style rules, the root's attributes. */
+async function captureScreen(browser, base) {
+  const p = await newPage(browser, { throttle: 1 });
+  try {
+    await p.page.goto(base + '/', { waitUntil: 'load' });
+    await waitReady(p.page);
+    await p.page.getByRole('button', { name: BUTTON, exact: true }).click();
+    await p.page.getByRole('searchbox').waitFor();
+    return await p.page.evaluate(() => {
+      const layer = document.querySelector('input[type="search"]').closest('#root > *');
+      let css = '';
+      for (const sheet of document.styleSheets) {
+        if (sheet.href) continue;
+        for (const rule of sheet.cssRules) css += rule.cssText + '\n';
+      }
+      const attrs = [...document.documentElement.attributes].map((a) => [a.name, a.value]);
+      return { html: layer.outerHTML, css, attrs };
+    });
+  } finally {
+    await p.close();
+  }
+}
+
+const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The static home screen that shows the captured search screen, its field focused, on a tap of the magnifier. */
+function floorPage(dist, shot) {
+  const attrs = shot.attrs.map(([k, v]) => `${k}="${escapeAttr(v)}"`).join(' ');
+  const reveal = `<script>
+document.addEventListener('click', function (e) {
+  if (!e.target.closest || !e.target.closest('[aria-label="${BUTTON}"]')) return;
+  var floor = document.getElementById('bench-floor');
+  floor.hidden = false;
+  floor.querySelector('input[type="search"]').focus();
+}, true);
+</script>`;
+  return staticHome(dist)
+    .replace(/<html[^>]*>/, `<html ${attrs}>`)
+    .replace('</head>', `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>\n</head>`)
+    .replace('</body>', `<div id="bench-floor" hidden>${shot.html}</div>\n${reveal}\n</body>`);
+}
+
+/** A finger tap on the magnifier until the focused field has been painted, in ms from touch-down. */
+async function tapToField(browser, url) {
+  const p = await newPage(browser);
+  try {
+    await p.page.goto(url, { waitUntil: 'load' });
+    if (!url.includes('__search')) await waitReady(p.page);
+    await p.page.waitForLoadState('networkidle');
+    await p.page.addScriptTag({ content: NEXT_PAINT });
+    const at = await centre(p.page.getByRole('button', { name: BUTTON, exact: true }));
+    await p.page.evaluate(() => {
+      window.__field = new Promise((resolve) => {
+        let down;
+        document.addEventListener('pointerdown', (e) => (down ??= e.timeStamp), { capture: true, passive: true });
+        document.addEventListener(
+          'focusin',
+          (e) => {
+            if (e.target instanceof HTMLInputElement && e.target.type === 'search')
+              window.__nextPaint().then((t) => resolve(t - down));
+          },
+          { capture: true },
+        );
+      });
+    });
+    await fingerTap(p.cdp, at);
+    return await p.page.evaluate(() => window.__field);
+  } finally {
+    await p.close();
+  }
+}
+
+/** Opens search in a fresh app; the field focused. */
+async function openSearch(browser, base) {
+  const p = await newPage(browser);
+  await p.page.goto(base + '/', { waitUntil: 'load' });
+  await waitReady(p.page);
+  await p.page.addScriptTag({ content: NEXT_PAINT });
+  await p.page.getByRole('button', { name: BUTTON, exact: true }).click();
+  await p.page.getByRole('searchbox').waitFor();
+  await p.page.waitForFunction(
+    () => document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'search',
+  );
+  return p;
+}
+
+/** The first query of a run: from its input to the results painted, the index built on the way. */
+async function firstQuery(browser, base) {
+  const p = await openSearch(browser, base);
+  try {
+    await p.page.evaluate(() => {
+      window.__first = new Promise((resolve) => {
+        const status = document.querySelector('[role="status"]');
+        let t0;
+        document.addEventListener('input', (e) => (t0 ??= e.timeStamp), { capture: true });
+        new MutationObserver((_, obs) => {
+          if (!status.textContent) return;
+          obs.disconnect();
+          window
+            .__nextPaint()
+            .then((t) => resolve({ ms: t - t0, results: document.querySelectorAll('main li').length }));
+        }).observe(status, { childList: true, characterData: true, subtree: true });
+      });
+    });
+    await p.page.keyboard.insertText(FIRST);
+    const r = await p.page.evaluate(() => window.__first);
+    if (r.results === 0) throw new Error('the first query found nothing');
+    return r.ms;
+  } finally {
+    await p.close();
+  }
+}
+
+/** Types TYPED a letter at a time with the index built; each keystroke's time to its results painted. */
+async function keystrokes(browser, base) {
+  const p = await openSearch(browser, base);
+  try {
+    // Builds the index, then starts from an empty field.
+    await p.page.keyboard.insertText(FIRST);
+    await p.page.waitForFunction(() => document.querySelectorAll('main li').length > 0);
+    await p.page.getByRole('searchbox').fill('');
+    await p.page.waitForFunction(() => document.querySelectorAll('main li').length === 0);
+    const times = [];
+    let most = 0;
+    for (const ch of TYPED) {
+      await p.page.evaluate(() => {
+        window.__key = new Promise((resolve) => {
+          let t0;
+          // A letter outside the US layout arrives as text input (no key events): the
+          // time runs from the input's start.
+          document.addEventListener('beforeinput', (e) => (t0 ??= e.timeStamp), { capture: true, once: true });
+          document.addEventListener(
+            'input',
+            (e) => {
+              t0 ??= e.timeStamp;
+              // React renders a typed letter's results within the input event; the next paint shows them.
+              window.__nextPaint().then((t) => resolve(t - t0));
+            },
+            { capture: true, once: true },
+          );
+        });
+      });
+      await p.page.keyboard.type(ch);
+      times.push(await p.page.evaluate(() => window.__key));
+      most = Math.max(most, await p.page.evaluate(() => document.querySelectorAll('main li').length));
+    }
+    log(`search: keystrokes ${times.map((t) => t.toFixed(0)).join(' ')}`);
+    return { worst: Math.max(...times), median: times.sort((a, b) => a - b)[Math.floor(times.length / 2)], most };
+  } finally {
+    await p.close();
+  }
+}
+
+export async function search({ browser, base, dist }) {
+  log('search: capturing the search screen');
+  writeFileSync(join(dist, '__search.html'), floorPage(dist, await captureScreen(browser, base)));
+  const open = { app: [], floor: [] };
+  const first = [];
+  const worst = [];
+  const typical = [];
+  let most = 0;
+  for (let i = 0; i < RUNS; i++) {
+    log(`search: run ${i + 1}/${RUNS}`);
+    open.floor.push((await attempt('search floor', () => tapToField(browser, base + '/__search.html'))) ?? NaN);
+    open.app.push((await attempt('search open', () => tapToField(browser, base + '/'))) ?? NaN);
+    first.push((await attempt('search first query', () => firstQuery(browser, base))) ?? NaN);
+    const k = await attempt('search keystrokes', () => keystrokes(browser, base));
+    worst.push(k?.worst ?? NaN);
+    typical.push(k?.median ?? NaN);
+    most = Math.max(most, k?.most ?? 0);
+  }
+  return [
+    ratioRow('search: finger tap on the magnifier to the focused field / static', open.app, open.floor, {
+      max: 1.3,
+      refName: 'static',
+    }),
+    row(`search: slowest keystroke of «${TYPED}» to its results painted (index built)`, worst, {
+      unit: ' ms',
+      max: 50,
+      detail: `; up to ${most} results shown`,
+    }),
+    row('search: median keystroke to its results painted', typical, { unit: ' ms' }),
+    row(`search: first query «${FIRST}», index build included, to its results painted`, first, {
+      unit: ' ms',
+      max: 300,
+    }),
+  ];
+}
