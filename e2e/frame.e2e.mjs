@@ -148,3 +148,27 @@ test('an idle app does no layout and no style recalculation, and keeps no timer 
     await app.close();
   }
 });
+
+test('a section whose code cannot load says so with a way back, and home still works', async () => {
+  const app = await openApp({
+    // The tab has had its one reload for this build already: the chunk is missing for good.
+    init: () =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const src = document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? '';
+        sessionStorage.setItem('adeyah.reloadedForMissingChunk', new URL(src, location.href).href);
+      }),
+    setup: (context) => context.route(/\/pager-[^/]*\.js$/, (route) => route.abort()),
+  });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'أسماء الله الحسنى', exact: true }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'تعذر فتح الصفحة' });
+    await notice.waitFor();
+    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    assert.equal(await page.getByRole('tab', { name: 'الإعدادات' }).getAttribute('aria-selected'), 'true');
+  } finally {
+    await app.close();
+  }
+});

@@ -80,7 +80,10 @@ test('a finger tap while the pager is still on its way opens the section when it
     const { page } = app;
     const cdp = await app.context.newCDPSession(page);
     await asked;
-    await fingerTap(cdp, await centre(page.getByRole('button', { name: TITLES[0], exact: true })));
+    const card = await centre(page.getByRole('button', { name: TITLES[0], exact: true }));
+    await fingerTap(cdp, card);
+    // An impatient second tap.
+    await fingerTap(cdp, card);
     await page.waitForFunction(() => document.readyState === 'complete');
     assert.equal(await page.locator('[data-page]').count(), 0);
     for (const route of held.splice(0)) await route.continue();
@@ -89,6 +92,39 @@ test('a finger tap while the pager is still on its way opens the section when it
     assert.equal(await currentPage(page).getAttribute('data-page'), '0');
     // One route, not one pushed at the tap and another when the chunk came.
     assert.equal(await page.locator('[data-page="0"]').count(), 1);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a tap on the painted page before the app runs opens the section once the app is up, once', async () => {
+  // The app chunk is held back; everything else loads.
+  const held = [];
+  let holding = true;
+  const app = await openApp({
+    touch: true,
+    holdScripts: true,
+    setup: (context) =>
+      context.route('**/*.js', (route) =>
+        holding && /\/boot-[^/]*\.js$/.test(route.request().url()) ? held.push(route) : route.continue(),
+      ),
+  });
+  try {
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    await fingerTap(cdp, await centre(page.getByRole('button', { name: TITLES[0], exact: true })));
+    await page.waitForFunction(() => document.readyState === 'complete');
+    assert.equal(await page.locator('[data-page]').count(), 0, 'nothing opens before the app runs');
+    const entries = await page.evaluate(() => history.length);
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await currentPage(page).locator('main p').first().waitFor();
+    await page.waitForFunction(() => window.__appReady === true);
+    assert.equal(await currentPage(page).getAttribute('data-page'), '0');
+    assert.equal(await page.locator('[data-page="0"]').count(), 1, 'one pager');
+    assert.equal(await page.evaluate(() => history.length), entries + 1, 'one route');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

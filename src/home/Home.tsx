@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { PageList } from '../sections/cards';
 import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
@@ -8,9 +9,13 @@ import { SURFACE } from '../ui/theme';
 import { RateDialog, useRatePrompt } from './RateDialog';
 import { StatusBarContent } from '../ui/useStatusBarContent';
 import { SearchButton } from '../search/entry';
+import { replayEarlyTap } from './earlyTap';
 
 export function Home() {
   const isLight = useAnnounceLight();
+
+  // Once the cards are hydrated, a card tapped on the painted page before that opens.
+  useEffect(replayEarlyTap, []);
 
   const rate = useRatePrompt();
   const logo = picture('assets/images/logo.png');

@@ -25,10 +25,12 @@ const idle = (fn: () => void): void => {
 };
 
 let warmed = false;
+// A card's section is on its way (the pager chunk still loading).
+let opening = false;
 
 /**
- * Once the home screen is up and the page idle, the pager and the section texts
- * are loaded, one at a time, so that a tap on a card needs nothing from the
+ * Once the home screen is up, the pager is loaded, then at idle the section
+ * texts, one at a time, so that a tap on a card needs nothing from the
  * network or the module loader. A chunk asked for on touch-down is too late:
  * the browser holds script loading back from a finger's touch until its click,
  * and a pager still in transit makes the route suspend and wait for React's
@@ -37,12 +39,13 @@ let warmed = false;
 function warmUp(): void {
   if (warmed) return;
   warmed = true;
-  const steps = [() => Pager.preload(), ...SECTIONS.map((s) => () => loadSection(s.n))];
+  const steps = SECTIONS.map((s) => () => loadSection(s.n));
   const next = () => {
     const step = steps.shift();
     if (step) idle(() => void step().then(next, next));
   };
-  next();
+  // The pager is what a tap needs first: asked for at once, the texts at idle.
+  void Pager.preload().then(next, next);
 }
 
 /**
@@ -55,18 +58,25 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
   const snack = useSnackHost();
   const open = () => {
     snack.removeCurrent();
-    const show = () =>
+    const show = () => {
+      opening = false;
       routes.push(
         <Suspense fallback={null}>
           <Pager.Component n={n} atTop={atTop} />
         </Suspense>,
       );
-    // A route that would suspend waits for React's reveal pacing: push it once the pager is in.
+    };
+    // A route that would suspend waits for React's reveal pacing: push it once the
+    // pager is in. More taps while it is on its way open nothing more.
     if (Pager.isLoaded()) show();
-    else
+    else if (!opening) {
+      opening = true;
       Pager.preload().then(show, (err: unknown) => {
+        // The route tries once more and, failing that, says so with a way back.
         console.error('the pager could not be loaded', err);
+        show();
       });
+    }
   };
   return (
     <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
@@ -79,6 +89,7 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
         >
           <ButtonBase
             aria-label={info.title}
+            data-tap={`section-${n}`}
             onClick={(e) => {
               e.stopPropagation();
               open();

@@ -126,3 +126,33 @@ describe('route stack in a browser', () => {
     expect(history.index()).toBe(1);
   });
 });
+
+describe('a pushed screen that cannot be shown', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function Broken(): never {
+    throw new Error('chunk gone');
+  }
+
+  it('shows the notice with a way back instead of blanking the app, and the way back returns home', () => {
+    const history = fakeHistory();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Opener() {
+      const stack = useRouteStack();
+      return <button onClick={() => stack.push(<Broken />)}>open</button>;
+    }
+    render(
+      <RouteStackProvider>
+        <Opener />
+      </RouteStackProvider>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByRole('alert').textContent).toContain('تعذر فتح الصفحة');
+    // The screen beneath stays mounted (inert while covered).
+    expect(screen.getByText('open')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    history.deliverBacks();
+    expect(history.index()).toBe(0);
+    expect(screen.getByText('open').closest('[inert]')).toBeNull();
+  });
+});

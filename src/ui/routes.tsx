@@ -12,6 +12,7 @@ import {
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { isNative, platform, platformName } from '../platform';
+import { RouteBoundary } from './RouteBoundary';
 
 // A small route stack over the tab frame. Pushed routes cover the screen with the
 // platform's standard transition; the screens beneath stay mounted with their
@@ -194,7 +195,7 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
               }}
             >
-              {e.element}
+              <RouteBoundary onBack={pop}>{e.element}</RouteBoundary>
             </Box>
           </TopCtx.Provider>
         );
