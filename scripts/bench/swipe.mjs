@@ -12,27 +12,42 @@ async function swipeOnce(browser, base, throttle) {
     await p.page.getByRole('button', { name: TITLES[1], exact: true }).click();
     await p.page.locator('[data-page]:not([aria-hidden="true"]) main p').first().waitFor();
     // Both neighbours built and the machine quiet before the drag.
-    await p.page.waitForFunction(() => document.querySelectorAll('[data-page]').length > 1);
+    await p.page.waitForFunction(
+      () => document.querySelector('[data-page="1"]') && !document.querySelector('[aria-busy="true"]'),
+    );
     await p.page.waitForLoadState('networkidle');
     const before = await current(p.page);
-    await p.page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (window.__frames.length < 600) window.__raf = requestAnimationFrame(tick);
-      };
-      window.__raf = requestAnimationFrame(tick);
-    });
+    // Frame intervals from just before the finger goes down until the pager is
+    // still again (later frames belong to building the next neighbour, with
+    // nothing moving on the screen).
+    await p.page.evaluate(
+      (target) => {
+        const track = document.querySelector('[data-page]').parentElement;
+        window.__frames = [];
+        window.__released = false;
+        let last = performance.now();
+        let look = track.style.transform;
+        let still = 0;
+        window.__still = new Promise((resolve) => {
+          const tick = (now) => {
+            window.__frames.push(now - last);
+            last = now;
+            const t = track.style.transform;
+            still = t === look ? still + 1 : 0;
+            look = t;
+            const settled = window.__released && still >= 3 && t.startsWith(`translate3d(${target * 100}%`);
+            if (settled || window.__frames.length > 600) resolve(window.__frames.slice(2, -3));
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      },
+      Number(before) + 1,
+    );
     // The finger moves right: the next page comes in from the left.
     await fingerDrag(p.cdp, { x: 100, y: PHONE.height / 2 }, 240);
-    // The settle takes about 350 ms; later frames belong to building the next neighbour.
-    await p.page.waitForTimeout(400);
-    const frames = await p.page.evaluate(() => {
-      cancelAnimationFrame(window.__raf);
-      return window.__frames.slice(2);
-    });
+    await p.page.evaluate(() => (window.__released = true));
+    const frames = await p.page.evaluate(() => window.__still);
     const after = await current(p.page);
     if (after !== String(Number(before) + 1)) throw new Error(`the drag went from page ${before} to ${after}`);
     return { max: Math.max(...frames), over20: frames.filter((f) => f > 20).length };

@@ -121,7 +121,19 @@ export function blockElement(scroller: HTMLElement, index: number): HTMLElement 
   return el instanceof HTMLElement ? el : undefined;
 }
 
-function Text({ block, first, counter }: { block: TextBlock; first: boolean; counter?: ReactNode }) {
+const EAGER = { contentVisibility: 'visible' } as const;
+
+function Text({
+  block,
+  first,
+  eager,
+  counter,
+}: {
+  block: TextBlock;
+  first: boolean;
+  eager: boolean;
+  counter?: ReactNode;
+}) {
   const shown = storedText(block);
   const isHeading = block.style === 'heading' || block.style === 'groupHeading';
   const className = [
@@ -134,6 +146,9 @@ function Text({ block, first, counter }: { block: TextBlock; first: boolean; cou
   return (
     <p
       className={className || undefined}
+      // The first screenful is laid out as it is built, also on a neighbour: left to
+      // be laid out when it comes into view, it would be laid out in the middle of a swipe.
+      style={eager ? EAGER : undefined}
       role={isHeading ? 'heading' : undefined}
       aria-level={isHeading ? 2 : undefined}
       // Focusable, so that Enter opens its copy and share actions.
@@ -159,7 +174,7 @@ function Text({ block, first, counter }: { block: TextBlock; first: boolean; cou
   );
 }
 
-function render(block: Block, i: number, props: BlocksProps, firstText: number): ReactNode {
+function render(block: Block, i: number, props: BlocksProps, firstText: number, eager: boolean): ReactNode {
   switch (block.kind) {
     case 'text':
       return (
@@ -167,6 +182,7 @@ function render(block: Block, i: number, props: BlocksProps, firstText: number):
           key={i}
           block={block}
           first={i === firstText}
+          eager={eager}
           counter={
             block.count === undefined ? undefined : (
               <Counter
@@ -271,7 +287,11 @@ export function sliceEnds(blocks: SectionBlocks, body: number, width: number, he
 /** Blocks from..to of the column; built once, never again for a later slice. */
 const Slice = memo(function Slice(props: BlocksProps & { from: number; to: number; firstText: number }) {
   return (
-    <>{props.blocks.slice(props.from, props.to).map((b, i) => render(b, props.from + i, props, props.firstText))}</>
+    <>
+      {props.blocks
+        .slice(props.from, props.to)
+        .map((b, i) => render(b, props.from + i, props, props.firstText, props.from === 0))}
+    </>
   );
 });
 
