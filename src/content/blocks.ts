@@ -64,6 +64,15 @@ export function reverseDigitRuns(text: string): string {
   return text.replace(/[0-9]{2,}/g, (run) => run.split('').reverse().join(''));
 }
 
+/**
+ * Binds every spaced separator (« - », « – ») to the word before it with a
+ * no-break space, so that no line starts with one; only the form laid out on
+ * screen, never the stored text.
+ */
+export function bindSeparators(text: string): string {
+  return text.replace(/ ([-–]) /g, '\u00A0$1 ');
+}
+
 /** The text exactly as it is laid out on screen. */
 export function storedText(block: TextBlock): string {
   return block.override ? RLO + reverseDigitRuns(block.text) : block.text;

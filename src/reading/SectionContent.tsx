@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { styled } from '@mui/material/styles';
-import { storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
+import { bindSeparators, storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
@@ -158,14 +158,14 @@ function Text({
     >
       {shown === block.text ? (
         counter ? (
-          <span className="t">{shown}</span>
+          <span className="t">{bindSeparators(shown)}</span>
         ) : (
-          shown
+          bindSeparators(shown)
         )
       ) : (
         <>
           {/* Screen readers get the reader's form: numbers in order, no control character. */}
-          <span aria-hidden="true">{shown}</span>
+          <span aria-hidden="true">{bindSeparators(shown)}</span>
           <span className="sr">{block.text}</span>
         </>
       )}
