@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { openApp, openSection, currentPage, snacksDone, animationsDone, TITLES } from './helpers.mjs';
+import { openApp, openSection, currentPage, snacksDone, animationsDone, bringIntoView, TITLES } from './helpers.mjs';
 
 const shots = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(shots, { recursive: true });
@@ -32,25 +32,6 @@ async function expected(page) {
 }
 
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText());
-
-/**
- * Brings a block into view and waits until the text stands still: paragraphs
- * coming into view take their real heights, and the view is held on them.
- */
-async function bringIntoView(locator) {
-  await locator.scrollIntoViewIfNeeded();
-  await locator.page().waitForFunction(
-    () => {
-      const box = document.querySelector('[data-page]:not([aria-hidden="true"]) main');
-      const look = `${box.scrollTop} ${box.scrollHeight}`;
-      const still = window.__still?.look === look ? window.__still.frames + 1 : 0;
-      window.__still = { look, frames: still };
-      return still >= 3;
-    },
-    null,
-    { polling: 'raf' },
-  );
-}
 
 /** Taps a text block (a mouse click: press and release in place). */
 async function tap(locator) {

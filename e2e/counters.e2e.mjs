@@ -245,3 +245,33 @@ test('a section opened from the bookmarks opens at its top', async () => {
     await app.close();
   }
 });
+
+test('a search result opens at its item, not at the place the section was left', async () => {
+  const app = await openApp({ prefs: { places: JSON.stringify({ 6: [12, 0] }) } });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.getByRole('searchbox', { name: 'بحث' }).waitFor();
+    await page.keyboard.type('اعوذ بك');
+    const result = page
+      .locator('main section')
+      .filter({ has: page.getByRole('heading', { name: TITLES[5] }) })
+      .getByRole('button', { name: /^57 / })
+      .first();
+    await result.click();
+    const found = currentPage(page).locator('[data-found]');
+    await found.waitFor();
+    await pagerSettled(page);
+    const where = await found.evaluate((el) => {
+      const box = el.closest('main').getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { top: r.top - box.top, height: box.height };
+    });
+    assert.ok(where.top >= 0 && where.top < where.height / 2, `the found item in view: ${JSON.stringify(where)}`);
+    const first = await placeNow(page);
+    assert.ok(first.block > 12, `not the kept place: ${JSON.stringify(first)}`);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

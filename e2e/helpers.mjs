@@ -276,3 +276,22 @@ export async function expectIdle(app) {
   assert.equal(after.styles - before.styles, 0, 'style recalculations while idle');
   assert.equal(after.made - before.made, 0, 'timers or frame requests made while idle');
 }
+
+/**
+ * Brings a block into view and waits until the text stands still: paragraphs
+ * coming into view take their real heights, and the view is held on them.
+ */
+export async function bringIntoView(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().waitForFunction(
+    () => {
+      const box = document.querySelector('[data-page]:not([aria-hidden="true"]) main');
+      const look = `${box.scrollTop} ${box.scrollHeight}`;
+      const still = window.__still?.look === look ? window.__still.frames + 1 : 0;
+      window.__still = { look, frames: still };
+      return still >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, startPreview } from './browser.mjs';
-import { TITLES } from './helpers.mjs';
+import { TITLES, bringIntoView } from './helpers.mjs';
 
 const out = new URL('../docs/screenshots/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
@@ -57,6 +57,30 @@ const scenes = {
     await page.locator('main li').first().waitFor();
   },
 };
+/** Section 8 opened, with the counter of morning and evening item 9 (seven times) in view. */
+async function atCounter(page) {
+  await scenes.section8(page);
+  const counter = shown(page).getByRole('button', { name: 'عدّ، الباقي ٧، رقم ٩', exact: true });
+  await counter.scrollIntoViewIfNeeded();
+  return counter;
+}
+Object.assign(scenes, {
+  'counter-before': atCounter,
+  'counter-after': async (page) => {
+    // The same button all along; its name follows the count.
+    const button = await (await atCounter(page)).elementHandle();
+    for (let i = 0; i < 7; i++) await button.click();
+    await shown(page).getByRole('button', { name: 'عدّ، تمّ، رقم ٩', exact: true }).waitFor();
+  },
+  'action-bar': async (page) => {
+    await scenes.section8(page);
+    const item = shown(page).locator('main p', { hasText: '17- سُبْحَانَ' });
+    await bringIntoView(item);
+    const box = await item.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + 12);
+    await shown(page).getByRole('toolbar').waitFor();
+  },
+});
 TITLES.forEach((title, i) => {
   scenes[`section${i + 1}`] = async (page) => {
     await page.getByRole('button', { name: title, exact: true }).first().click();
@@ -112,11 +136,15 @@ for (const theme of THEMES) {
 const only = process.env.SHOTS?.split(',');
 if (only) jobs.splice(0, jobs.length, ...jobs.filter((j) => only.includes(j.scene)));
 
+// `node e2e/screenshots.mjs counter action-bar` writes only the shots whose names hold one of the words.
+const only = process.argv.slice(2);
+const chosen = only.length === 0 ? jobs : jobs.filter((j) => only.some((o) => j.file.includes(o)));
+
 const server = await startPreview();
 const { browser, close } = await launchBrowser();
 let failed = false;
 try {
-  for (const job of jobs) {
+  for (const job of chosen) {
     try {
       await shoot(browser, server.base, job);
     } catch (err) {

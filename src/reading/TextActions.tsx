@@ -4,6 +4,7 @@ import { itemLabels } from '../content/labels';
 import { fireAndForget, platform } from '../platform';
 import { useSnackHost } from '../ui/snackbar';
 import { srOnly } from '../ui/visuallyHidden';
+import { styled } from '@mui/material/styles';
 import { ARABIC_FONT } from '../ui/theme';
 import { counterKey, counters } from './counters';
 import { announce } from './Counter';
@@ -41,6 +42,12 @@ interface Open {
 
 const BAR_HEIGHT = 44;
 
+// Dark grey in the light theme, a lighter one over the dark theme's black.
+const Bar = styled('div')({
+  backgroundColor: '#263238',
+  '[data-theme="dark"] &': { backgroundColor: '#455A64' },
+});
+
 const barSx: React.CSSProperties = {
   position: 'absolute',
   insetInline: 0,
@@ -53,7 +60,6 @@ const barSx: React.CSSProperties = {
   overflow: 'hidden',
   zIndex: 2,
   boxShadow: '0 3px 10px rgba(0, 0, 0, 0.35)',
-  backgroundColor: '#263238',
 };
 
 const barButtonSx: React.CSSProperties = {
@@ -254,7 +260,7 @@ function ActionBar({
     if (open.keyboard) first.current?.focus();
   }, [open.keyboard]);
   return (
-    <div data-text-actions="" role="toolbar" aria-label="النص" style={{ ...barSx, top: open.top }}>
+    <Bar data-text-actions="" role="toolbar" aria-label="النص" style={{ ...barSx, top: open.top }}>
       <button ref={first} type="button" style={barButtonSx} onClick={onCopy}>
         نسخ
       </button>
@@ -266,7 +272,7 @@ function ActionBar({
           إعادة العدّ
         </button>
       )}
-    </div>
+    </Bar>
   );
 }
 
