@@ -252,7 +252,8 @@ test('a search result opens at its item, not at the place the section was left',
     const { page } = app;
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
     await page.getByRole('searchbox', { name: 'بحث' }).waitFor();
-    await page.keyboard.type('اعوذ بك');
+    // Words of section 6 item 57 that few other texts hold, so that it is among the first results.
+    await page.keyboard.type('اعوذ بك من الجبن');
     const result = page
       .locator('main section')
       .filter({ has: page.getByRole('heading', { name: TITLES[5] }) })
