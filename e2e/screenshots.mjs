@@ -136,15 +136,11 @@ for (const theme of THEMES) {
 const only = process.env.SHOTS?.split(',');
 if (only) jobs.splice(0, jobs.length, ...jobs.filter((j) => only.includes(j.scene)));
 
-// `node e2e/screenshots.mjs counter action-bar` writes only the shots whose names hold one of the words.
-const only = process.argv.slice(2);
-const chosen = only.length === 0 ? jobs : jobs.filter((j) => only.some((o) => j.file.includes(o)));
-
 const server = await startPreview();
 const { browser, close } = await launchBrowser();
 let failed = false;
 try {
-  for (const job of chosen) {
+  for (const job of jobs) {
     try {
       await shoot(browser, server.base, job);
     } catch (err) {
