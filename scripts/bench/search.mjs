@@ -59,10 +59,14 @@ document.addEventListener('click', function (e) {
   floor.querySelector('input[type="search"]').focus();
 }, true);
 </script>`;
-  return staticHome(dist)
-    .replace(/<html[^>]*>/, `<html ${attrs}>`)
-    .replace('</head>', `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>\n</head>`)
-    .replace('</body>', `<div id="bench-floor" hidden>${shot.html}</div>\n${reveal}\n</body>`);
+  return (
+    staticHome(dist)
+      // The reference page's own script must run: the app's content policy would refuse it.
+      .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+      .replace(/<html[^>]*>/, `<html ${attrs}>`)
+      .replace('</head>', `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>\n</head>`)
+      .replace('</body>', `<div id="bench-floor" hidden>${shot.html}</div>\n${reveal}\n</body>`)
+  );
 }
 
 /** A finger tap on the magnifier until the focused field has been painted, in ms from touch-down. */
@@ -72,7 +76,7 @@ async function tapToField(browser, url) {
     await p.page.goto(url, { waitUntil: 'load' });
     if (!url.includes('__search')) await waitReady(p.page);
     await p.page.waitForLoadState('networkidle');
-    await p.page.addScriptTag({ content: NEXT_PAINT });
+    await p.page.evaluate(NEXT_PAINT);
     const at = await centre(p.page.getByRole('button', { name: BUTTON, exact: true }));
     await p.page.evaluate(() => {
       window.__field = new Promise((resolve) => {
@@ -100,7 +104,7 @@ async function openSearch(browser, base) {
   const p = await newPage(browser);
   await p.page.goto(base + '/', { waitUntil: 'load' });
   await waitReady(p.page);
-  await p.page.addScriptTag({ content: NEXT_PAINT });
+  await p.page.evaluate(NEXT_PAINT);
   await p.page.getByRole('button', { name: BUTTON, exact: true }).click();
   await p.page.getByRole('searchbox').waitFor();
   await p.page.waitForFunction(

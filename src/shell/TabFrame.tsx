@@ -31,10 +31,15 @@ const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentTy
 const BAR_HEIGHT = 60;
 const SNACK_BOTTOM = `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
 
+/** Snack bars stand above the tab bar while the frame is the screen on top. A leaf of its
+ * own: a route pushed or popped redraws it alone, not the frame and the home screen. */
+function SnackAboveBar(): null {
+  useSnackBarAbove(useIsTopRoute() ? SNACK_BOTTOM : null);
+  return null;
+}
+
 export function TabFrame() {
   const [tabIndex, setTabIndex] = useState(0);
-  // Snack bars stand above the tab bar while the frame is the screen on top.
-  useSnackBarAbove(useIsTopRoute() ? SNACK_BOTTOM : null);
 
   // The stored theme choice is applied from the frame: pushed on the first read
   // and on every change of it.
@@ -49,6 +54,7 @@ export function TabFrame() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PushSetup />
+      <SnackAboveBar />
       <SearchKey />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
