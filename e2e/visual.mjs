@@ -28,19 +28,25 @@ export async function painted(page) {
 
 /**
  * The lines of a paragraph as laid out: for each line (top to bottom) its left and
- * right edges and the characters on it (spaces left out), from the text's own ranges.
+ * right edges, the characters on it (spaces left out) and its spaces, from the
+ * text's own ranges.
  */
 export function linesOf(p) {
   return p.evaluate((el) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const lines = [];
+    let current;
     for (let node = /** @type {Text} */ (walker.nextNode()); node; node = /** @type {Text} */ (walker.nextNode())) {
       // The copy kept for screen readers only.
       if (getComputedStyle(node.parentElement).position === 'absolute') continue;
       const range = document.createRange();
       for (let i = 0; i < node.data.length; i++) {
-        // A space at a line's end hangs past the edge; it is not ink.
-        if (/\s/.test(node.data[i])) continue;
+        // A space at a line's end hangs past the edge; it is not ink, but counts
+        // as a character of the line it follows.
+        if (/\s/.test(node.data[i])) {
+          if (current) current.spaces++;
+          continue;
+        }
         range.setStart(node, i);
         range.setEnd(node, i + 1);
         const r = [...range.getClientRects()].find((q) => q.width > 0 || q.height > 0);
@@ -48,12 +54,13 @@ export function linesOf(p) {
         const mid = (r.top + r.bottom) / 2;
         let line = lines.find((l) => mid > l.top && mid < l.bottom);
         if (!line) {
-          line = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, text: '' };
+          line = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, text: '', spaces: 0 };
           lines.push(line);
         }
         line.left = Math.min(line.left, r.left);
         line.right = Math.max(line.right, r.right);
         line.text += node.data[i];
+        current = line;
       }
     }
     return lines.sort((a, b) => a.top - b.top);

@@ -6,6 +6,7 @@ import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
 import { ARABIC_FONT } from '../ui/theme';
+import { MEASURE_EM, WIDER_THAN_PHONE } from '../ui/measure';
 import { picture as pictureSrc } from '../ui/assets';
 import { srOnly } from '../ui/visuallyHidden';
 
@@ -27,6 +28,9 @@ const foundFade = keyframes`
 const Column = styled('div')({
   display: 'flex',
   flexDirection: 'column',
+  // The column of the reading measure at the body size; the scroller around it
+  // still spans the panel, so the text scrolls from anywhere on the screen.
+  [WIDER_THAN_PHONE]: { maxWidth: `calc(${MEASURE_EM} * var(--size-body))`, marginInline: 'auto' },
   '& > p': {
     // Off-screen paragraphs skip layout and paint until they come near the view:
     // Arabic shaping of a whole long section would otherwise delay its first frame.

@@ -8,6 +8,7 @@ import { storedText, text } from '../content/blocks';
 import { platformName } from '../platform';
 import { srOnly } from '../ui/visuallyHidden';
 import { GradientBar } from '../ui/GradientBar';
+import { MEASURE_EM, WIDER_THAN_PHONE } from '../ui/measure';
 import { physicalPadding } from '../ui/physical';
 import { ABOUT_PARAGRAPHS, BASMALA } from './aboutText';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
@@ -42,6 +43,12 @@ function Paragraph({ children }: { children: string }) {
         textAlign: 'justify',
         textAlignLast: 'start',
         alignSelf: 'stretch',
+        [WIDER_THAN_PHONE]: {
+          alignSelf: 'center',
+          width: '100%',
+          boxSizing: 'border-box',
+          maxWidth: `calc(${MEASURE_EM}em + 20px)`,
+        },
       }}
     >
       {/* Screen readers get the text without the control character. */}
