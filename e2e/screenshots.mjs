@@ -37,7 +37,7 @@ const scenes = {
   home: async () => undefined,
   'home-scrolled': async (page) => {
     await page.evaluate(() => {
-      let e = document.querySelector('.MuiCard-root');
+      let e = document.querySelector('.section-card');
       while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === 'auto')) e = e.parentElement;
       if (e) e.scrollTop = e.scrollHeight;
     });

@@ -52,7 +52,7 @@ async function favCards(page) {
 /** The bookmark toggle on the card of a section. */
 function toggleOf(page, title) {
   return page
-    .locator('.MuiCard-root', { has: page.getByRole('button', { name: title, exact: true }) })
+    .locator('.section-card', { has: page.getByRole('button', { name: title, exact: true }) })
     .getByRole('button', { name: BOOKMARK });
 }
 

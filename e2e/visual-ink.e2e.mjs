@@ -122,7 +122,7 @@ const SCENES = [
     async (page) => {
       await page.getByRole('tab', { name: 'المرجعية' }).click();
       await page.getByRole('heading', { name: 'المفضلة' }).waitFor();
-      await page.locator('[data-testid="fav-list"] .MuiCard-root').first().waitFor();
+      await page.locator('[data-testid="fav-list"] .section-card').first().waitFor();
     },
   ],
   ['settings', openSettings],
@@ -134,7 +134,7 @@ const SCENES = [
     'snack bar',
     async (page) => {
       await page
-        .locator('.MuiCard-root', { has: page.getByRole('button', { name: TITLES[0], exact: true }) })
+        .locator('.section-card', { has: page.getByRole('button', { name: TITLES[0], exact: true }) })
         .getByRole('button', { name: BOOKMARK })
         .click();
       await page.getByRole('alert').waitFor();

@@ -79,7 +79,7 @@ export async function safeArea(page, insets) {
 /** Taps a card's bookmark toggle on the home tab and waits for its confirmation. */
 export async function bookmarkFromCard(page, title) {
   await page
-    .locator('.MuiCard-root', { has: page.getByRole('button', { name: title, exact: true }) })
+    .locator('.section-card', { has: page.getByRole('button', { name: title, exact: true }) })
     .getByRole('button', { name: BOOKMARK })
     .click();
   await page.getByRole('alert').waitFor();

@@ -5,8 +5,7 @@ import { useBookmark } from './useBookmark';
 import type { SectionKey } from '../sections/table';
 import { iconBox } from '../ui/iconBox';
 import { role } from '../ui/theme';
-
-const LABEL = 'حفظ في المرجعية';
+import { BOOKMARK_LABEL, CardBookmarkToggle } from './CardBookmarkToggle';
 
 /**
  * A section's bookmark toggle: `card` at the end of a section card, `bar` in a
@@ -14,32 +13,18 @@ const LABEL = 'حفظ في المرجعية';
  */
 export function BookmarkToggle({ sectionKey, size }: { sectionKey: SectionKey; size: 'card' | 'bar' }) {
   const { bookmarked, press } = useBookmark(sectionKey);
-  if (size === 'card') {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none' }}>
-        <IconButton
-          aria-label={LABEL}
-          aria-pressed={bookmarked}
-          onClick={(e) => {
-            // The card around it opens the section on a tap.
-            e.stopPropagation();
-            press();
-          }}
-          sx={{ p: '8px', width: 48, height: 48 }}
-        >
-          <BookmarkIcon
-            sx={{ fontSize: bookmarked ? 34 : 32, color: bookmarked ? 'primary.main' : role('bookmarkOff') }}
-          />
-        </IconButton>
-      </Box>
-    );
-  }
+  if (size === 'card') return <CardBookmarkToggle sectionKey={sectionKey} />;
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none', alignSelf: 'stretch' }}
     >
       <Box sx={iconBox(34, 34)}>
-        <IconButton aria-label={LABEL} aria-pressed={bookmarked} onClick={press} sx={{ p: 0, color: 'inherit' }}>
+        <IconButton
+          aria-label={BOOKMARK_LABEL}
+          aria-pressed={bookmarked}
+          onClick={press}
+          sx={{ p: 0, color: 'inherit' }}
+        >
           <BookmarkIcon
             sx={{ fontSize: bookmarked ? 33 : 31, color: bookmarked ? role('bookmarkOnBar') : role('focus') }}
           />

@@ -1,13 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { SECTIONS, section, type SectionKey } from './table';
 import { loadSection, type SectionNumber } from '../content';
 import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
-import { ARABIC_FONT, role } from '../ui/theme';
-import { Picture } from '../ui/Picture';
-import { PillCard } from '../ui/PillCard';
+import { picture as pictureOf } from '../ui/assets';
 import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
@@ -78,69 +74,53 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
       });
     }
   };
+  const picture = pictureOf(info.cardPicture);
   return (
-    <Box sx={{ px: '12px', display: 'flex', justifyContent: 'center' }}>
-      <PillCard width={470} elevation={5} marginBottom="17px">
-        <Box
+    <div className="section-card-row">
+      <div className="section-card">
+        {/* For a pointer the whole card opens the section; the button inside is the control. */}
+        <div
+          role="presentation"
+          className="section-card-inner"
           onClick={open}
           // In case the warm-up has not got there yet.
           onPointerDown={() => prepareSection(n)}
-          sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', cursor: 'pointer' }}
         >
-          <ButtonBase
+          <button
+            type="button"
+            className="plain-button section-card-open"
             aria-label={info.title}
             data-tap={`section-${n}`}
             onClick={(e) => {
               e.stopPropagation();
               open();
             }}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-              flex: 1,
-              height: '100%',
-              gap: '8px',
-              minWidth: 0,
-            }}
           >
-            <Picture path={info.cardPicture} sx={{ height: 50, width: 'auto', borderRadius: '15px', flex: 'none' }} />
-            <Box
-              component="span"
+            <img className="section-card-picture" src={picture.src} srcSet={picture.srcSet} alt="" draggable={false} />
+            <span
+              className="section-card-title"
               // Lets the startup benchmark see when the first card's title is painted.
               {...(n === 1 ? { elementtiming: 'first-card' } : {})}
-              sx={{
-                fontFamily: ARABIC_FONT,
-                fontWeight: 700,
-                fontSize: info.titleSize,
-                lineHeight: 'normal',
-                color: role('body'),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                // Room inside the clip for the letters' tails that reach past the text's ends.
-                px: '0.15em',
-                textAlign: 'center',
-                minWidth: 0,
-              }}
+              style={{ fontSize: info.titleSize }}
             >
               {info.title}
-            </Box>
-          </ButtonBase>
+            </span>
+          </button>
           {/* The space between the toggle and the title (physical right of the toggle). */}
-          <Box sx={{ paddingInlineStart: `${info.toggleSpace}px`, flex: 'none', display: 'flex' }}>{toggle}</Box>
-        </Box>
-      </PillCard>
-    </Box>
+          <div className="section-card-end" style={{ paddingInlineStart: info.toggleSpace }}>
+            {toggle}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
 function Rule({ width }: { width: number }) {
   return (
-    <Box role="presentation" sx={{ height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box sx={{ width, maxWidth: '100%', height: 2, bgcolor: 'divider' }} />
-    </Box>
+    <div role="presentation" className="section-cards-rule">
+      <div style={{ width }} />
+    </div>
   );
 }
 
@@ -148,14 +128,14 @@ function Rule({ width }: { width: number }) {
 export function PageList({ toggle }: { toggle: (key: SectionKey) => ReactNode }) {
   useEffect(warmUp, []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div className="section-cards">
       {SECTIONS.map((s) => (
         <SectionCard key={s.n} n={s.n} toggle={toggle(s.key)} />
       ))}
-      <Box sx={{ height: 7 }} />
+      <div style={{ height: 7 }} />
       <Rule width={300} />
       <Rule width={260} />
-      <Box sx={{ height: 20 }} />
-    </Box>
+      <div style={{ height: 20 }} />
+    </div>
   );
 }

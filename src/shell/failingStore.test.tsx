@@ -7,7 +7,7 @@ import { TabFrame } from './TabFrame';
 // Storage that cannot be read or written never breaks a screen: the app works
 // from memory for the run.
 
-const card = (title: string) => screen.getByRole('button', { name: title }).closest('.MuiCard-root') as HTMLElement;
+const card = (title: string) => screen.getByRole('button', { name: title }).closest('.section-card') as HTMLElement;
 
 // The screens' chunks are fetched up front, so that a loaded machine does not
 // time the queries out.

@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import UPNG from 'upng-js';
+import { openApp, PHONE, TABLET } from './helpers.mjs';
+
+// The home screen and the bookmarks and settings tabs drawn as they were when
+// the cards, the home's header, the card toggles and the background pattern were
+// MUI components, pixel for pixel, in both themes, on a phone and a tablet. A
+// change meant to be seen renews the pictures: UPDATE_REFERENCE=1 node e2e/run.mjs firstscreen-pixels
+
+const reference = new URL('reference/', import.meta.url).pathname;
+const results = new URL('../test-results/', import.meta.url).pathname;
+mkdirSync(results, { recursive: true });
+
+/** Pixels of a PNG as RGBA bytes. */
+function rgba(png) {
+  const img = UPNG.decode(png);
+  return { width: img.width, height: img.height, data: new Uint8Array(UPNG.toRGBA8(img)[0]) };
+}
+
+/** Where two pictures differ: the count of pixels and their bounding box, or null. */
+function difference(a, b) {
+  if (a.width !== b.width || a.height !== b.height) return `size ${a.width}×${a.height} ≠ ${b.width}×${b.height}`;
+  let [n, x0, y0, x1, y1] = [0, Infinity, Infinity, -1, -1];
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (a.data[i] === b.data[i] && a.data[i + 1] === b.data[i + 1] && a.data[i + 2] === b.data[i + 2]) continue;
+    n++;
+    const x = (i / 4) % a.width;
+    const y = Math.floor(i / 4 / a.width);
+    [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+  }
+  return n ? `${n} pixels in x ${x0}–${x1}, y ${y0}–${y1}` : null;
+}
+
+const SCREENS = {
+  home: async () => undefined,
+  bookmarks: async (page) => {
+    await page.getByRole('tab', { name: 'المرجعية' }).click();
+    await page.locator('[data-testid="fav-list"]').getByRole('button', { name: 'فضل الدعاء', exact: true }).waitFor();
+  },
+  settings: async (page) => {
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    await page.getByRole('switch').first().waitFor();
+  },
+};
+
+for (const [screen, open] of Object.entries(SCREENS))
+  for (const [theme, darkmode] of [
+    ['light', 'true'],
+    ['dark', 'false'],
+  ]) {
+    for (const viewport of [PHONE, TABLET]) {
+      const name = `${screen}-${theme}-${viewport.width}.png`;
+      test(`${screen}, ${theme}, ${viewport.width}×${viewport.height}, is drawn exactly as before`, async () => {
+        // One card bookmarked, so that both states of the toggle are drawn.
+        const app = await openApp({ viewport, prefs: { darkmode, fav_list: '",page2_"' } });
+        try {
+          const { page } = app;
+          await open(page);
+          await page.evaluate(async () => {
+            await document.fonts.ready;
+            await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          });
+          await page.mouse.move(0, 0);
+          const shot = await page.screenshot();
+          if (process.env.UPDATE_REFERENCE) {
+            writeFileSync(reference + name, shot);
+            return;
+          }
+          assert.ok(existsSync(reference + name), `no reference picture ${name}`);
+          const diff = difference(rgba(shot), rgba(readFileSync(reference + name)));
+          if (diff) writeFileSync(results + name, shot);
+          assert.equal(diff, null, `${name} differs (the new picture is in test-results/)`);
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
