@@ -101,6 +101,14 @@ test('back, then a card tapped at once: the section opens and stays, and the nex
       const first = cards[i % cards.length];
       const next = cards[(i + 1) % cards.length];
       await openSection(page, first.title);
+      // Until the pager has settled, a neighbour may still be on the way to hidden.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[role="presentation"]:not([inert]) [data-page]:not([aria-hidden="true"])')
+            .length === 1,
+        null,
+        { timeout: 10_000 },
+      );
       const before = await pops();
       // Straight mouse input: a locator click would wait for the history step it starts.
       const back = await topPage().getByRole('button', { name: 'رجوع' }).boundingBox();

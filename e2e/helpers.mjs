@@ -107,7 +107,14 @@ export async function openSection(page, title) {
 
 /** Waits until the shown reading page has built all of its text (it builds the rest after the first screenful). */
 export async function pageWhole(page) {
-  await currentPage(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  // While a route closes, two pages may be shown at once: none of them may still be building.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-page]:not([aria-hidden="true"]) [aria-busy="true"]'),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 /**
