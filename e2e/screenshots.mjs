@@ -1,6 +1,7 @@
 // Writes the documentation screenshots into docs/screenshots/ from the production
 // build: run `npm run build`, then `node e2e/screenshots.mjs` (SHOTS=search for some scenes only). Phone shots are
-// 390 × 844 at 3× (as sharp as a phone screen), tablet shots 1024 × 768.
+// 390 × 844 at 3× (as sharp as a phone screen), tablet shots 1024 × 768 (-tablet) and
+// 768 × 1024 (-tablet-portrait).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, startPreview } from './browser.mjs';
@@ -11,6 +12,7 @@ mkdirSync(out, { recursive: true });
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
+const TABLET_PORTRAIT = { width: 768, height: 1024 };
 const THEMES = ['light', 'dark'];
 
 const shown = (page) => page.locator('[data-page]:not([aria-hidden="true"])');
@@ -49,6 +51,30 @@ const scenes = {
   settings: async (page) => {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('switch').first().waitFor();
+  },
+  about: async (page) => {
+    await scenes.settings(page);
+    await page.getByRole('button', { name: 'معلومات عنا' }).click();
+    await page.locator('main', { hasText: 'بسم الله الرحمن الرحيم' }).waitFor();
+  },
+  // The bookmark confirmation above the tab bar; shot as soon as it stands, since
+  // it leaves after a second.
+  'bookmark-snack': async (page) => {
+    await page
+      .locator('.MuiCard-root', { has: page.getByRole('button', { name: TITLES[0], exact: true }) })
+      .getByRole('button', { name: 'حفظ في المرجعية' })
+      .click();
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[role="alert"]');
+        if (!bar) return false;
+        const style = getComputedStyle(bar);
+        return style.opacity === '1' && style.transform === 'none';
+      },
+      null,
+      { polling: 'raf' },
+    );
+    return { now: true };
   },
   search: async (page) => {
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
@@ -103,8 +129,8 @@ async function shoot(browser, base, { scene, theme, viewport, file }) {
     await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
       timeout: 15000,
     });
-    await scenes[scene](page);
-    await settled(page);
+    const played = await scenes[scene](page);
+    if (!played?.now) await settled(page);
     // Pictures that did not arrive, or arrived below the screen's density, show in the shot.
     const poor = await page.evaluate(() =>
       [...document.images]
@@ -129,8 +155,11 @@ async function shoot(browser, base, { scene, theme, viewport, file }) {
 const jobs = [];
 for (const theme of THEMES) {
   for (const scene of Object.keys(scenes)) jobs.push({ scene, theme, viewport: PHONE, file: `${scene}-${theme}.png` });
-  for (const scene of ['home', 'section5', 'search'])
-    jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
+  // Wider screens: the reading measure, the insets and the bars.
+  const wide = ['home', 'bookmarks', 'settings', 'about', 'bookmark-snack', 'section1', 'section5', 'search'];
+  for (const scene of wide) jobs.push({ scene, theme, viewport: TABLET, file: `${scene}-${theme}-tablet.png` });
+  for (const scene of wide.filter((s) => s !== 'search'))
+    jobs.push({ scene, theme, viewport: TABLET_PORTRAIT, file: `${scene}-${theme}-tablet-portrait.png` });
 }
 // SHOTS=search,home takes only those scenes.
 const only = process.env.SHOTS?.split(',');

@@ -2,7 +2,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, TITLES, PHONE, TABLET } from './helpers.mjs';
-import { BOOKMARK, sizeOf, bookmarkFromCard } from './visual.mjs';
+import { BOOKMARK, sizeOf, bookmarkFromCard, snackStanding } from './visual.mjs';
+
+const ADDED = 'أضيفت إلى المرجعية';
 
 for (const viewport of [PHONE, TABLET]) {
   test(`${sizeOf(viewport)}: the bookmark snack bar stands above the tab bar, and a tab under it takes a tap`, async () => {
@@ -10,15 +12,19 @@ for (const viewport of [PHONE, TABLET]) {
     try {
       const { page } = app;
       await bookmarkFromCard(page, TITLES[1]);
-      const snack = await page
+      await snackStanding(page);
+      const snack = await page.getByRole('alert').evaluate((e) => e.getBoundingClientRect().toJSON());
+      const message = await page
         .getByRole('alert')
-        .evaluate((e) => e.closest('.MuiSnackbar-root').getBoundingClientRect().toJSON());
+        .getByText(ADDED)
+        .evaluate((e) => e.getBoundingClientRect().toJSON());
       const bar = await page
         .locator('nav', { has: page.getByRole('tablist') })
         .evaluate((e) => e.getBoundingClientRect().toJSON());
       assert.ok(snack.bottom <= bar.top, `snack bar y ${snack.top}–${snack.bottom}, tab bar from y ${bar.top}`);
       assert.ok(bar.top - snack.bottom <= 1, 'the snack bar sits on the tab bar');
-      assert.equal(snack.width, viewport.width, 'the snack bar spans the screen');
+      assert.deepEqual([snack.left, snack.right], [0, viewport.width], 'the snack bar spans the screen');
+      assert.ok(message.left >= 0 && message.right <= viewport.width, 'its message on screen');
       // While it shows, the bookmarks tab answers a tap.
       await page.getByRole('tab', { name: 'المرجعية' }).click();
       await page.getByRole('heading', { name: 'المفضلة' }).waitFor({ timeout: 3000 });

@@ -90,3 +90,17 @@ export async function openWhole(page, title) {
   await openSection(page, title);
   await page.locator('[data-page]:not([aria-hidden="true"]) main:not([aria-busy="true"])').waitFor();
 }
+
+/** Waits until the snack bar stands in its place (its entrance over). */
+export async function snackStanding(page) {
+  await page.waitForFunction(
+    () => {
+      const bar = document.querySelector('[role="alert"]');
+      if (!bar) return false;
+      const style = getComputedStyle(bar);
+      return style.opacity === '1' && style.transform === 'none';
+    },
+    null,
+    { polling: 'raf' },
+  );
+}

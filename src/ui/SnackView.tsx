@@ -32,7 +32,9 @@ export default function SnackView({
         if (reason !== 'clickaway') onRemove();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom } }}
+      // Across the whole width on every screen: MUI centres a narrower bar from
+      // 600 px with a shift, which the right-to-left pass would also mirror.
+      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom, transform: 'none' } }}
     >
       <SnackbarContent
         dir="rtl"
