@@ -127,6 +127,37 @@ describe('route stack in a browser', () => {
   });
 });
 
+describe('screens beneath the stack', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('are not rendered again when a route is pushed over them or popped', () => {
+    const history = fakeHistory();
+    let renders = 0;
+    // A screen that pushes: it reads the stack, as every card does.
+    function Counted() {
+      renders++;
+      const stack = useRouteStack();
+      return (
+        <button onClick={() => stack.push(<p>route 1</p>)} type="button">
+          card 1
+        </button>
+      );
+    }
+    render(
+      <RouteStackProvider>
+        <Counted />
+      </RouteStackProvider>,
+    );
+    expect(renders).toBe(1);
+    fireEvent.click(screen.getByText('card 1'));
+    expect(shown()).toEqual(['route 1']);
+    expect(renders).toBe(1);
+    history.readerBack();
+    expect(shown()).toEqual([]);
+    expect(renders).toBe(1);
+  });
+});
+
 describe('a pushed screen that cannot be shown', () => {
   afterEach(() => vi.restoreAllMocks());
 
