@@ -64,18 +64,27 @@ export async function captureFirstScreenful(browser, base, n) {
 
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/**
+ * Reveals the captured page on a tap of its card. A file, not an inline script,
+ * so that the page head's content policy (the app's own) lets it run.
+ */
+const REVEAL = `document.addEventListener('click', function (e) {
+  var floor = document.getElementById('bench-floor');
+  if (e.target.closest && e.target.closest('[aria-label="' + floor.dataset.card + '"]')) floor.hidden = false;
+}, true);
+`;
+
 /** The floor page: the static home screen that reveals the captured page on a tap of the card. */
 export function floorPage(dist, n, shot) {
+  writeFileSync(join(dist, '__floor-reveal.js'), REVEAL);
   const attrs = shot.attrs.map(([k, v]) => `${k}="${escapeAttr(v)}"`).join(' ');
-  const reveal = `<script>
-document.addEventListener('click', function (e) {
-  if (e.target.closest && e.target.closest('[aria-label="${TITLES[n]}"]')) document.getElementById('bench-floor').hidden = false;
-}, true);
-</script>`;
   return staticHome(dist)
     .replace(/<html[^>]*>/, `<html ${attrs}>`)
     .replace('</head>', `<style>${shot.css.replace(/<\/style/gi, '<\\/style')}</style>\n</head>`)
-    .replace('</body>', `<div id="bench-floor" hidden>${shot.html}</div>\n${reveal}\n</body>`);
+    .replace(
+      '</body>',
+      `<div id="bench-floor" data-card="${escapeAttr(TITLES[n])}" hidden>${shot.html}</div>\n<script src="/__floor-reveal.js"></script>\n</body>`,
+    );
 }
 
 /**
