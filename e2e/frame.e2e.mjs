@@ -16,16 +16,14 @@ test('the tab frame stands right to left, home selected at the right end, and ta
     assert.ok(xs[0] > xs[1] && xs[1] > xs[2], `home rightmost: ${xs}`);
     assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
     const label = await tabs.nth(0).evaluate((e) => {
-      const l = e.querySelector('.MuiBottomNavigationAction-label');
+      const l = e.querySelector('.tab-label');
       const s = getComputedStyle(l);
       return { font: s.fontFamily, size: s.fontSize, color: getComputedStyle(e).color };
     });
     assert.match(label.font, /Amiri/);
     assert.equal(label.size, '18px');
     assert.equal(label.color, 'rgb(0, 172, 193)');
-    const other = await tabs
-      .nth(1)
-      .evaluate((e) => getComputedStyle(e.querySelector('.MuiBottomNavigationAction-label')).fontSize);
+    const other = await tabs.nth(1).evaluate((e) => getComputedStyle(e.querySelector('.tab-label')).fontSize);
     assert.equal(other, '17px');
 
     await tabs.nth(2).click();

@@ -1,10 +1,7 @@
 import { Suspense, memo, useCallback, useEffect, useRef } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import SearchIcon from '@mui/icons-material/Search';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { preloadable } from '../ui/preloadable';
-import { iconBox } from '../ui/iconBox';
-import { role } from '../ui/theme';
+import { PlainIcon } from '../ui/PlainIcon';
 import { isNative } from '../platform';
 
 // What the first screen carries of search: the button and the "/" key. The
@@ -33,7 +30,9 @@ export function useOpenSearch(): () => void {
     // Pushed once its chunk is in, so that it renders at once: a screen that
     // suspends is revealed only after React's pause for suspended content.
     Screen.preload().then(push, (err: unknown) => {
+      // The route tries once more and, failing that, says so with a way back.
       console.error('search could not be loaded', err);
+      push();
     });
   }, []);
 }
@@ -46,22 +45,16 @@ export function SearchButton() {
 // Drawn again only if what a tap does changes, not on every route change.
 const Magnifier = memo(function Magnifier({ onOpen }: { onOpen: () => void }) {
   return (
-    <ButtonBase
+    // Plain elements (`.home-search` in the first screen's stylesheet): it is on the first screen.
+    <button
+      type="button"
+      className="plain-button home-search"
       aria-label="بحث"
       onPointerDown={preloadSearch}
       onClick={onOpen}
-      sx={{
-        ...iconBox(34, 34),
-        position: 'absolute',
-        top: '11px',
-        // The inline end is the physical left in this right-to-left app.
-        insetInlineEnd: 'calc(11px + env(safe-area-inset-left))',
-        zIndex: 1,
-        color: role('searchIcon'),
-      }}
     >
-      <SearchIcon sx={{ fontSize: 27 }} />
-    </ButtonBase>
+      <PlainIcon name="search" />
+    </button>
   );
 });
 

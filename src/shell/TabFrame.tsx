@@ -1,19 +1,11 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { preloadable } from '../ui/preloadable';
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import HomeIcon from '@mui/icons-material/Home';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { Home } from '../home/Home';
-import { SURFACE } from '../ui/theme';
 import { usePref } from '../prefs';
 import { setTheme } from '../ui/setTheme';
 import { useSnackBarAbove } from '../ui/snackbar';
 import { useIsTopRoute } from '../ui/routes';
-import { ARABIC_FONT, role } from '../ui/theme';
+import { PlainIcon, type ICON_PATHS } from '../ui/PlainIcon';
 import { PushSetup } from './listeners/PushSetup';
 import { SearchKey } from '../search/entry';
 
@@ -21,10 +13,10 @@ import { SearchKey } from '../search/entry';
 const Favorites = preloadable(() => import('../bookmarks/Favorites').then((m) => m.Favorites));
 const Settings = preloadable(() => import('../settings/Settings').then((m) => m.Settings));
 
-const TABS: readonly { label: string; Icon: typeof HomeIcon; Screen: ComponentType }[] = [
-  { label: 'الرئيسية', Icon: HomeIcon, Screen: Home },
-  { label: 'المرجعية', Icon: BookmarkIcon, Screen: Favorites.Component },
-  { label: 'الإعدادات', Icon: SettingsIcon, Screen: Settings.Component },
+const TABS: readonly { label: string; icon: keyof typeof ICON_PATHS; Screen: ComponentType }[] = [
+  { label: 'الرئيسية', icon: 'home', Screen: Home },
+  { label: 'المرجعية', icon: 'bookmark', Screen: Favorites.Component },
+  { label: 'الإعدادات', icon: 'settings', Screen: Settings.Component },
 ];
 
 // The tab bar's height above the bottom inset.
@@ -51,60 +43,43 @@ export function TabFrame() {
   const tab = TABS[tabIndex] ?? TABS[0]!;
   const Screen = tab.Screen;
 
+  // Plain elements (styled in the first screen's stylesheet): the frame is on the first screen.
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="tab-frame">
       <PushSetup />
       <SnackAboveBar />
       <SearchKey />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="tab-frame-screen">
         {/* A tab that is left is discarded with its state; coming back builds it afresh. */}
-        <Suspense key={tabIndex} fallback={<Box sx={{ height: '100%', bgcolor: SURFACE }} />}>
+        <Suspense key={tabIndex} fallback={<div className="tab-frame-waiting" />}>
           <Screen />
         </Suspense>
-      </Box>
-      <Paper
-        component="nav"
-        elevation={1}
-        square
-        sx={{ zIndex: 2, bgcolor: role('shadow'), pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <BottomNavigation
+      </div>
+      <nav className="tab-bar">
+        <div
+          role="tablist"
+          className="tab-list"
           // The other tabs' chunks are fetched as soon as a finger touches the bar.
           onPointerDown={() => {
             void Favorites.preload().catch(() => undefined);
             void Settings.preload().catch(() => undefined);
           }}
-          role="tablist"
-          showLabels
-          value={tabIndex}
-          onChange={(_e, index: number) => setTabIndex(index)}
-          sx={{ bgcolor: 'transparent', height: BAR_HEIGHT }}
         >
-          {TABS.map(({ label, Icon }, i) => (
-            <BottomNavigationAction
+          {TABS.map(({ label, icon }, i) => (
+            <button
               key={label}
+              type="button"
               role="tab"
+              className="plain-button tab"
               aria-selected={tabIndex === i}
-              label={label}
-              value={i}
-              icon={<Icon sx={{ fontSize: 29 }} />}
-              sx={{
-                maxWidth: 'none',
-                flex: 1,
-                color: role('lightPrimary'),
-                '&.Mui-selected': { color: 'primary.main' },
-                '& .MuiBottomNavigationAction-label': {
-                  fontFamily: ARABIC_FONT,
-                  fontSize: 17,
-                  lineHeight: 'normal',
-                  transition: 'none',
-                },
-                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 18 },
-              }}
-            />
+              onClick={() => setTabIndex(i)}
+            >
+              <PlainIcon name={icon} />
+              <span className="tab-label">{label}</span>
+            </button>
           ))}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+        </div>
+      </nav>
+    </div>
   );
 }
