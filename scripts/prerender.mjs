@@ -72,16 +72,32 @@ export async function prerender({ dist, ssr }) {
   const boot = (entry.dynamicImports ?? [])
     .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
     .filter((f) => f && f !== entry.file);
-  // Chunks the reader is likely to need next (pager, other tabs): fetched at idle
-  // priority, evaluated only when used.
+  // The other tabs' chunks: fetched at idle priority, evaluated only when used.
+  // Not the pager or what it imports: the app asks for the pager as soon as the
+  // home is up, and the module loader fetches its imports beside it only where
+  // no link in the page names them already (it would wait for each in turn).
   const bootKey = (entry.dynamicImports ?? [])[0];
-  const likely = ['src/reading/pager.tsx', 'src/bookmarks/Favorites.tsx', 'src/settings/Settings.tsx'];
   const lazyKeys = manifest[bootKey]?.dynamicImports ?? [];
-  // A module that moved must not silently lose its prefetch.
-  for (const k of likely) if (!lazyKeys.includes(k)) throw new Error(`${k} is not a chunk the app loads on demand`);
+  const chain = (k) => {
+    const files = new Set();
+    const walk = (key) => {
+      const e = manifest[key];
+      if (!e || files.has(e.file)) return;
+      files.add(e.file);
+      for (const i of e.imports ?? []) walk(i);
+    };
+    walk(k);
+    return files;
+  };
+  const pager = 'src/reading/pager.tsx';
+  const likely = ['src/bookmarks/Favorites.tsx', 'src/settings/Settings.tsx'];
+  // A module that moved must not silently drop out of this plan.
+  for (const k of [pager, ...likely])
+    if (!lazyKeys.includes(k)) throw new Error(`${k} is not a chunk the app loads on demand`);
+  const loadedSoon = chain(pager);
   const later = likely
-    .flatMap((k) => [manifest[k]?.file, ...(manifest[k]?.imports ?? []).map((i) => manifest[i]?.file)])
-    .filter((f) => f && f !== entry.file && !boot.includes(f));
+    .flatMap((k) => [...chain(k)])
+    .filter((f) => f !== entry.file && !boot.includes(f) && !loadedSoon.has(f));
   const preloads = [
     ...boot.map((f) => `<link rel="modulepreload" href="/${f}" />`),
     ...[...new Set(later)].map((f) => `<link rel="prefetch" href="/${f}" as="script" crossorigin />`),
