@@ -89,7 +89,7 @@ for (const [name, insets, edges] of INSETS) {
     }
   });
 
-  test(`about screen with ${name}: the text within the insets`, async () => {
+  test(`about screen with ${name}: the text and the back control within the insets`, async () => {
     const app = await openApp({ viewport: TABLET });
     try {
       const { page } = app;
@@ -103,6 +103,11 @@ for (const [name, insets, edges] of INSETS) {
       });
       assert.equal(main.left, edges.left, 'content starts at the left inset');
       assert.equal(main.right, TABLET.width - edges.right, 'content ends at the right inset');
+      // The bar's back control at its start, clear of the right inset; the bar's colour spans.
+      const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
+      assert.equal(back.x + back.width, TABLET.width - edges.right - 4, 'back control within the right inset');
+      const bar = await page.locator('header', { hasText: 'معلومات عنا' }).boundingBox();
+      assert.equal(bar.width, TABLET.width);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

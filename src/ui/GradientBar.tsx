@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ARABIC_FONT, role } from './theme';
+import { physicalPadding } from './physical';
 
 export interface GradientBarProps {
   title: string;
@@ -22,6 +23,8 @@ export function GradientBar({ title, titleSize, background, leading }: GradientB
         background,
         color: role('onBar'),
         pt: 'env(safe-area-inset-top)',
+        // The bar's controls clear a notch at either side; its colour runs under it.
+        ...physicalPadding('env(safe-area-inset-left)', 'env(safe-area-inset-right)'),
         boxShadow: 4,
       }}
     >
