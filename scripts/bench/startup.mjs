@@ -41,12 +41,26 @@ async function firstPaint(browser, url) {
   }
 }
 
+/** Where the first card stands: measured on the static copy, which has the same layout. */
+async function firstCardCentre(browser, url) {
+  const p = await newPage(browser, { throttle: 1 });
+  try {
+    await p.page.goto(url, { waitUntil: 'load' });
+    return await centre(p.page.getByRole('button', { name: TITLES[1], exact: true }));
+  } finally {
+    await p.close();
+  }
+}
+
 /**
- * Taps the first card again and again from the moment it shows until the app
- * answers one. A handled tap opens a route, which pushes a browser history
- * entry: its time from navigation start is the figure.
+ * Taps the first card's place again and again from the moment the page is
+ * committed until the app answers one. A handled tap opens a route, which pushes
+ * a browser history entry: its time from navigation start is the figure. The
+ * taps never wait for an answer from the page (a question to the page waits for
+ * its main thread, which would hold the taps back while the app starts up); the
+ * page is asked whether one was handled beside them.
  */
-async function tapHandled(browser, url) {
+async function tapHandled(browser, url, at) {
   const p = await newPage(browser, { cache: false });
   try {
     await p.page.addInitScript(() => {
@@ -58,21 +72,26 @@ async function tapHandled(browser, url) {
       };
     });
     await p.page.goto(url, { waitUntil: 'commit' });
-    const card = p.page.getByRole('button', { name: TITLES[1], exact: true });
-    await card.waitFor({ state: 'visible' });
-    const at = await centre(card);
+    let handled = NaN;
+    let asking = null;
     const deadline = Date.now() + 20000;
-    while (Date.now() < deadline) {
+    while (Date.now() < deadline && !Number.isFinite(handled)) {
       await p.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [{ x: at.x, y: at.y, id: 1 }],
       });
       await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const t = await p.page.evaluate(() => window.__handled);
-      if (Number.isFinite(t)) return t;
+      asking ??= p.page
+        .evaluate(() => window.__handled)
+        .then(
+          (t) => void (handled = t),
+          () => undefined,
+        )
+        .finally(() => (asking = null));
       await new Promise((r) => setTimeout(r, 20));
     }
-    throw new Error('no tap was handled');
+    if (!Number.isFinite(handled)) throw new Error('no tap was handled');
+    return handled;
   } finally {
     await p.close();
   }
@@ -83,11 +102,12 @@ export async function startup({ browser, base, dist }) {
   const stat = [];
   const app = [];
   const handled = [];
+  const at = await firstCardCentre(browser, base + '/__static.html');
   for (let i = 0; i < RUNS; i++) {
     log(`startup ${i + 1}/${RUNS}`);
     stat.push((await attempt('static first paint', () => firstPaint(browser, base + '/__static.html'))) ?? {});
     app.push((await attempt('app first paint', () => firstPaint(browser, base + '/'))) ?? {});
-    handled.push((await attempt('card tap handled', () => tapHandled(browser, base + '/'))) ?? NaN);
+    handled.push((await attempt('card tap handled', () => tapHandled(browser, base + '/', at))) ?? NaN);
   }
   const f = (xs, k) => xs.map((x) => x[k] ?? NaN);
   return [
