@@ -10,6 +10,11 @@ import { preloadable } from '../ui/preloadable';
 // their own chunk.
 const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
 
+/** Starts fetching the pager, what a card tap needs first (start-up asks for it while the app hydrates). */
+export function fetchPagerAhead(): void {
+  void Pager.preload().catch(() => undefined);
+}
+
 function prepareSection(n: SectionNumber): void {
   void Pager.preload().catch(() => undefined);
   void loadSection(n).catch(() => undefined);

@@ -4,6 +4,7 @@ import { createRtlCache } from './emotion';
 import { adsReady } from '../platform/adConsent';
 import { obtainPrefs } from '../prefs';
 import { flushPrefsOnPause } from './listeners/flushOnPause';
+import { fetchPagerAhead } from '../sections/cards';
 
 /** Start-up: ad consent and the ads initialisation (not awaited), the store load, then the root app. */
 export function main(): void {
@@ -13,6 +14,8 @@ export function main(): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // On its way while the first screen hydrates: a tap on a card needs it next.
+  fetchPagerAhead();
   const app = <AppRoot cache={createRtlCache()} />;
   if (container.firstElementChild) hydrateRoot(container, app);
   else createRoot(container).render(app);
