@@ -151,7 +151,7 @@ export function Counter({
       {p.parts > 1 && (
         <span className="parts" aria-hidden="true">
           {Array.from({ length: p.parts }, (_, i) => (
-            <span key={i} className={i < p.part || p.finished ? 'said' : i === p.part ? 'now' : undefined} />
+            <span key={i} className={i < p.part || p.finished ? 'pip said' : i === p.part ? 'pip now' : 'pip'} />
           ))}
         </span>
       )}

@@ -95,7 +95,11 @@ describe('reading counters', () => {
     const button = counter(8, 'الباقي ٣٣، الجزء ١ من ٣');
     tapTimes(button, 33);
     expect(button.getAttribute('aria-label')).toBe('عدّ، الباقي ٣٣، الجزء ٢ من ٣، رقم ٨');
-    expect([...button.querySelectorAll('.parts > span')].map((s) => s.className)).toEqual(['said', 'now', '']);
+    expect([...button.querySelectorAll('.parts > span')].map((s) => s.className)).toEqual([
+      'pip said',
+      'pip now',
+      'pip',
+    ]);
     tapTimes(button, 66);
     expect(button.getAttribute('aria-label')).toBe('عدّ، الباقي ١، الجزء ٣ من ٣، رقم ٨');
   });
