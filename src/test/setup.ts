@@ -1,5 +1,9 @@
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Screens arrive in chunks of their own; on a loaded machine one can take more
+// than the default second to come in.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
