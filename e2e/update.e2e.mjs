@@ -31,13 +31,6 @@ function navigations(page) {
   return seen;
 }
 
-async function until(condition, ms = 15000) {
-  for (const end = Date.now() + ms; !condition();) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 const ready = (page) => page.waitForFunction(() => window.__appReady === true, null, { timeout: 15000 });
 
 test(
@@ -159,8 +152,9 @@ test('a chunk that cannot load at all reloads the page once, never twice', { tim
       ),
     );
     const reloads = navigations(page);
+    const reloaded = page.waitForEvent('domcontentloaded', { timeout: 15000 });
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    await until(() => reloads.count > 0);
+    await reloaded;
     await ready(page);
     assert.equal(reloads.count, 1);
 
