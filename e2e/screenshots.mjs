@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, startPreview } from './browser.mjs';
 import { TITLES, bringIntoView } from './helpers.mjs';
+import { snackStanding } from './visual.mjs';
 
 const out = new URL('../docs/screenshots/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
@@ -61,19 +62,10 @@ const scenes = {
   // it leaves after a second.
   'bookmark-snack': async (page) => {
     await page
-      .locator('.MuiCard-root', { has: page.getByRole('button', { name: TITLES[0], exact: true }) })
+      .locator('.section-card', { has: page.getByRole('button', { name: TITLES[0], exact: true }) })
       .getByRole('button', { name: 'حفظ في المرجعية' })
       .click();
-    await page.waitForFunction(
-      () => {
-        const bar = document.querySelector('[role="alert"]');
-        if (!bar) return false;
-        const style = getComputedStyle(bar);
-        return style.opacity === '1' && style.transform === 'none';
-      },
-      null,
-      { polling: 'raf' },
-    );
+    await snackStanding(page);
     return { now: true };
   },
   search: async (page) => {
