@@ -14,9 +14,7 @@ import { Pager, ResultLine, resultKey } from './ResultLine';
 import { SECTIONS } from '../sections/table';
 import { loadSection } from '../content';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
-import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
-import Box from '@mui/material/Box';
-import { ARABIC_FONT, role } from '../ui/theme';
+import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 
 type Engine = typeof import('./searchIndex');
@@ -42,7 +40,15 @@ const ROWS_AT_A_TIME = 24;
 // that shows a few hundred results computes styles in script. Sides are written
 // as they are meant to land (nothing flips them).
 const CSS = `
-.search-screen { contain: strict; font-family: ${ARABIC_FONT}; }
+.search-screen { contain: strict; font-family: ${ARABIC_FONT}; height: 100%; display: flex; flex-direction: column;
+  box-sizing: border-box; background-color: ${role('readingBar')}; padding-top: env(safe-area-inset-top);
+  padding-inline-end: env(safe-area-inset-left); padding-inline-start: env(safe-area-inset-right); }
+.search-screen .back { width: 34px; height: 34px; flex: none; margin: 11px; margin-inline-end: 0; border-radius: 30px;
+  background-color: ${role('iconBox')}; color: ${role('focus')}; display: flex; align-items: center; justify-content: center;
+  padding-inline-start: 8px; }
+.search-screen .back:focus-visible { outline-color: ${role('focus')}; }
+.search-screen .back svg { font-size: 24px; transform: scaleX(-1); }
+.search-screen .panel { flex: 1; min-height: 0; background-color: ${SURFACE}; border-radius: 35px 35px 0 0; overflow: hidden; }
 .search-screen :where(.field, .column) button { font: inherit; color: inherit; background: none; border: 0; padding: 0; margin: 0; cursor: pointer;
   -webkit-tap-highlight-color: transparent; }
 .search-screen .column button:focus-visible { outline: 2px solid ${role('readingAccent')}; outline-offset: -2px; }
@@ -55,7 +61,7 @@ const CSS = `
 .search-screen .clear { width: 40px; height: 40px; flex: none; border-radius: 20px; color: ${role('lightPrimary')};
   display: flex; align-items: center; justify-content: center; }
 .search-screen .clear svg { font-size: 24px; }
-.search-screen main { contain: strict; }
+.search-screen main { contain: strict; height: 100%; overflow-y: auto; overscroll-behavior: contain; box-sizing: border-box; }
 .search-screen .column { max-width: 760px; margin: 0 auto; padding: 14px 10px 24px; }
 .search-screen .status { font-size: 17px; color: ${role('subtitle')}; padding: 0 14px; min-height: 28px; line-height: normal; }
 .search-screen section { margin-top: 10px; }
@@ -84,12 +90,13 @@ if (typeof document !== 'undefined' && !document.getElementById('search-screen-c
   document.head.appendChild(style);
 }
 
-// The Material icon "close", drawn without a component that styles itself.
+// The Material icons "close" and "arrow back ios", drawn without a component that styles itself.
 const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const BACK = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
 
 function Icon({ d }: { d: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true" focusable="false">
+    <svg className="plain-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d={d} />
     </svg>
   );
@@ -208,9 +215,11 @@ export function SearchScreen() {
   const status = !asked ? '' : failed && !built ? 'لا توجد نتائج' : matches ? resultCount(matches.length) : '';
 
   return (
-    <Box sx={barScreen} className="search-screen">
+    <div className="search-screen">
       <form role="search" className="bar" onSubmit={submit}>
-        <BarBackButton onTap={() => routes.pop()} iconSize={24} endMargin={0} />
+        <button type="button" className="plain-button back" aria-label="رجوع" onClick={() => routes.pop()}>
+          <Icon d={BACK} />
+        </button>
         <div className="field">
           <input
             ref={field}
@@ -240,28 +249,30 @@ export function SearchScreen() {
           )}
         </div>
       </form>
-      <BarScreenMain scrollRef={scroller} label="نتائج البحث">
-        {/* One handler for every result row (a click, or Enter and Space on a focused row). */}
-        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
-        <div className="column" onClick={open} onPointerDown={() => void Pager.preload().catch(() => undefined)}>
-          <div className="status" role="status" aria-live="polite">
-            {status}
+      <div className="panel">
+        <main ref={scroller} aria-label="نتائج البحث">
+          {/* One handler for every result row (a click, or Enter and Space on a focused row). */}
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+          <div className="column" onClick={open} onPointerDown={() => void Pager.preload().catch(() => undefined)}>
+            <div className="status" role="status" aria-live="polite">
+              {status}
+            </div>
+            {groups.map((g) => (
+              <section key={g.n} aria-labelledby={`search-group-${g.n}`}>
+                <h2 id={`search-group-${g.n}`}>
+                  <span>{g.title}</span> <span className="count">{g.count}</span>
+                </h2>
+                <ul>
+                  {g.rows.map((m) => (
+                    <ResultLine key={resultKey(m)} match={m} chars={lineChars} />
+                  ))}
+                </ul>
+              </section>
+            ))}
+            {more && <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />}
           </div>
-          {groups.map((g) => (
-            <section key={g.n} aria-labelledby={`search-group-${g.n}`}>
-              <h2 id={`search-group-${g.n}`}>
-                <span>{g.title}</span> <span className="count">{g.count}</span>
-              </h2>
-              <ul>
-                {g.rows.map((m) => (
-                  <ResultLine key={resultKey(m)} match={m} chars={lineChars} />
-                ))}
-              </ul>
-            </section>
-          ))}
-          {more && <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />}
-        </div>
-      </BarScreenMain>
-    </Box>
+        </main>
+      </div>
+    </div>
   );
 }

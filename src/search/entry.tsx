@@ -13,6 +13,24 @@ function preloadSearch(): void {
   void Screen.preload().catch(() => undefined);
 }
 
+let prefetching = false;
+/**
+ * The screen's chunk is fetched once the page has loaded and the browser is
+ * idle: one asked for on the tap would come too late, as the browser holds
+ * script loading back from a finger's touch until its click, and the route
+ * could not be drawn within the tap's own task.
+ */
+function prefetchAtIdle(): void {
+  if (prefetching) return;
+  prefetching = true;
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(preloadSearch, { timeout: 3000 })
+      : setTimeout(preloadSearch, 1000);
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
+}
+
 export function useOpenSearch(): () => void {
   // The same function while routes come and go, so that what holds it is not drawn again.
   const routes = useRouteStack();
@@ -29,6 +47,7 @@ export function useOpenSearch(): () => void {
       );
     // Pushed once its chunk is in, so that it renders at once: a screen that
     // suspends is revealed only after React's pause for suspended content.
+    if (Screen.isLoaded()) return push();
     Screen.preload().then(push, (err: unknown) => {
       // The route tries once more and, failing that, says so with a way back.
       console.error('search could not be loaded', err);
@@ -39,6 +58,7 @@ export function useOpenSearch(): () => void {
 
 /** The magnifier at the home screen's top corner opposite the reading start (top left). */
 export function SearchButton() {
+  useEffect(prefetchAtIdle, []);
   return <Magnifier onOpen={useOpenSearch()} />;
 }
 
