@@ -28,9 +28,11 @@ function loadEngine(): Promise<Engine> {
   return engine;
 }
 
+/** The height of a result row, as the stylesheet lays it out. */
+const ROW_PX = 53;
 /**
- * Rows built for a query at first, and added each time the reader scrolls near
- * the end of them: a keystroke builds a few screenfuls, never a few hundred rows.
+ * Rows added each time the reader scrolls near the end of those built: a
+ * keystroke builds the rows of one screenful (what it shows), never a few hundred.
  */
 const ROWS_AT_A_TIME = 24;
 
@@ -70,15 +72,16 @@ const CSS = `
 .search-screen .count { font-size: 15px; min-width: 26px; height: 24px; padding: 0 6px; box-sizing: border-box; border-radius: 12px;
   display: inline-flex; align-items: center; justify-content: center; background-color: ${role('card')}; color: ${role('body')}; }
 .search-screen ul { list-style: none; margin: 0; padding: 0; }
-/* Rows off screen skip layout and paint until they come near the view. */
-.search-screen li { content-visibility: auto; contain-intrinsic-size: auto 46px; }
-.search-screen .result { width: 100%; display: flex; align-items: center; gap: 10px; padding: 6px 14px; box-sizing: border-box;
+/* A row's layout never reaches beyond it; the number floats beside the line, so
+   that neither needs measuring against the other. */
+.search-screen li { contain: layout paint style; }
+.search-screen .result { width: 100%; display: block; padding: 6px 14px; box-sizing: border-box;
   text-align: start; color: ${role('body')}; border-radius: 14px; }
 .search-screen .result:hover { background-color: ${role('iconBox')}; }
-.search-screen .n { flex: none; min-width: 30px; height: 30px; padding: 0 4px; box-sizing: border-box; border-radius: 15px;
+.search-screen .n { float: inline-start; margin-block: 5.5px; margin-inline-end: 10px; min-width: 30px; height: 30px; padding: 0 4px; box-sizing: border-box; border-radius: 15px;
   display: flex; align-items: center; justify-content: center; font-weight: 700; font-size: 17px; border: 1.5px solid ${role('readingAccent')}; }
 /* The font's own line height, and room inside the clipped box for marks above and below. */
-.search-screen .line { flex: 1; min-width: 0; font-size: 19px; line-height: normal; padding: 4px 0; white-space: nowrap;
+.search-screen .line { display: block; font-size: 19px; line-height: normal; padding: 4px 0; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; }
 .search-screen mark { background-color: ${role('found')}; color: inherit; border-radius: 4px; }
 `;
@@ -102,17 +105,27 @@ function Icon({ d }: { d: string }) {
   );
 }
 
-const lineCharsNow = () => Math.ceil(Math.min(window.innerWidth, 760) / 6);
+interface Fit {
+  /** Letters enough for one result line at the window's width. */
+  readonly chars: number;
+  /** Rows enough to fill the window's height. */
+  readonly rows: number;
+}
 
-/** Letters enough for one result line at the window's width; read on resize only, not on every keystroke. */
-function useLineChars(): number {
-  const [chars, setChars] = useState(lineCharsNow);
+const fitNow = (): Fit => ({
+  chars: Math.ceil(Math.min(window.innerWidth, 760) / 6),
+  rows: Math.ceil(window.innerHeight / ROW_PX),
+});
+
+/** What fits the window; read on resize only, not on every keystroke. */
+function useFit(): Fit {
+  const [fit, setFit] = useState(fitNow);
   useEffect(() => {
-    const onResize = () => setChars(lineCharsNow());
+    const onResize = () => setFit(fitNow());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return chars;
+  return fit;
 }
 
 /** The search screen: a field, and the matching items of every section as the reader types. */
@@ -164,9 +177,12 @@ export function SearchScreen() {
   }, [asked, built]);
 
   const matches = useMemo(() => (built && asked ? built.search(built.index, query) : undefined), [built, asked, query]);
-  // How many rows are built: a new query starts again from the first ones.
+  // Rows for one screenful and text for one line of the column, not more: every
+  // row built is laid out and every letter of it shaped, shown or not.
+  const fit = useFit();
+  // How many rows are built: a new query starts again from a screenful.
   const [shown, setShown] = useState<{ of: Match[] | undefined; rows: number }>({ of: undefined, rows: 0 });
-  const rows = shown.of === matches ? shown.rows : ROWS_AT_A_TIME;
+  const rows = shown.of === matches ? shown.rows : fit.rows;
   const more = matches !== undefined && rows < matches.length;
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -176,14 +192,13 @@ export function SearchScreen() {
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setShown({ of: matches, rows: rows + ROWS_AT_A_TIME });
       },
-      { root: scroller.current, rootMargin: '0px 0px 400px 0px' },
+      // Near enough that the next rows are there as the reader scrolls, not so
+      // near that a keystroke's first screenful asks for more at once.
+      { root: scroller.current, rootMargin: `0px 0px ${ROW_PX}px 0px` },
     );
     seen.observe(el);
     return () => seen.disconnect();
   }, [more, matches, rows]);
-  const byKey = useMemo(() => new Map((matches ?? []).map((m) => [resultKey(m), m])), [matches]);
-  // Text enough for one line of the column, not more: every letter of it is shaped, shown or not.
-  const lineChars = useLineChars();
   const groups = useMemo(() => (matches ? grouped(matches, rows) : []), [matches, rows]);
 
   // Back from a result: the reader is where they left, on the result they opened.
@@ -196,7 +211,7 @@ export function SearchScreen() {
 
   const open = (e: MouseEvent) => {
     const key = (e.target as Element).closest('[data-result]')?.getAttribute('data-result');
-    const m = key ? byKey.get(key) : undefined;
+    const m = key ? matches?.find((x) => resultKey(x) === key) : undefined;
     if (!m || !key) return;
     lastOpened.current = key;
     routes.push(
@@ -264,7 +279,7 @@ export function SearchScreen() {
                 </h2>
                 <ul>
                   {g.rows.map((m) => (
-                    <ResultLine key={resultKey(m)} match={m} chars={lineChars} />
+                    <ResultLine key={resultKey(m)} match={m} chars={fit.chars} />
                   ))}
                 </ul>
               </section>

@@ -1,4 +1,6 @@
-import { foldMapped, normalize } from './normalize';
+import { foldedWords, normalize, type Word } from './normalize';
+
+export type { Word };
 
 // Query words against item words, both in the search form. Arabic writes the
 // conjunctions, some prepositions and the article onto the word (والله, بالحق,
@@ -12,6 +14,8 @@ const PROCLITICS = ['', 'و', 'ف'].flatMap((c) => [
   c + 'ل',
   c + 'لل',
 ]);
+
+const PROCLITIC_START = new Set(PROCLITICS.filter(Boolean).map((p) => p.charAt(0)));
 
 export interface QueryWord {
   readonly word: string;
@@ -32,29 +36,15 @@ export function parseQuery(query: string): QueryWord[] {
  * it equals one of these (or, while being typed, begins one).
  */
 export function stemsOf(itemWord: string): string[] {
+  // Most words start with no proclitic: they are their only stem.
+  if (!PROCLITIC_START.has(itemWord.charAt(0))) return itemWord === '' ? [] : [itemWord];
   const out: string[] = [];
   for (const p of PROCLITICS)
     if (itemWord.length > p.length && itemWord.startsWith(p)) out.push(itemWord.slice(p.length));
   return out;
 }
 
-/** A word of an original text: its search form and where it stands in the original. */
-export interface Word {
-  readonly word: string;
-  readonly start: number;
-  readonly end: number;
-}
-
 /** The words of a text in the search form, each with its span in the original. */
 export function wordsOf(original: string): Word[] {
-  const f = foldMapped(original);
-  const out: Word[] = [];
-  let s = 0;
-  for (let i = 0; i <= f.text.length; i++) {
-    if (i === f.text.length || f.text[i] === ' ') {
-      if (i > s) out.push({ word: f.text.slice(s, i), start: f.from[s] ?? 0, end: f.to[i - 1] ?? 0 });
-      s = i + 1;
-    }
-  }
-  return out;
+  return foldedWords(original);
 }

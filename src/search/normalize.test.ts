@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { foldMapped, normalize } from './normalize';
+import { foldMapped, foldedWords, normalize } from './normalize';
+import { loadSection } from '../content';
 import { reverseDigitRuns, RLO } from '../content/blocks';
 
 // Each row: what the text holds, what a reader may type for it, and the search
@@ -62,5 +63,25 @@ describe('normalize', () => {
     const word = (s: number, e: number) => original.slice(f.from[s], f.to[e - 1]);
     expect(word(0, 2)).toBe('رَبِّ');
     expect(word(3, 7)).toBe('اغْفِرْ');
+  });
+
+  it('reads words and their spans in one pass exactly as the character map gives them, over every text of the app', async () => {
+    /** The words of `foldMapped`: each run of letters between spaces, spanned back to the original. */
+    const viaMap = (original: string) => {
+      const f = foldMapped(original);
+      const out: { word: string; start: number; end: number }[] = [];
+      let s = 0;
+      for (let i = 0; i <= f.text.length; i++)
+        if (i === f.text.length || f.text[i] === ' ') {
+          if (i > s) out.push({ word: f.text.slice(s, i), start: f.from[s] ?? -1, end: f.to[i - 1] ?? -1 });
+          s = i + 1;
+        }
+      return out;
+    };
+    const odd = ['', ' ', 'ـ', 'ًّ', 'ء ءء', '\uFDF2 و\uFDFA.', 'ﻻ\u202Eأ', 'a\u{1D400}b c', 'İx', '  رَبِّ  ، اغْفِرْ۝١٢ '];
+    const texts: string[] = [...odd];
+    for (const n of [1, 2, 3, 4, 5, 6, 7, 8] as const)
+      for (const b of await loadSection(n)) if (b.kind === 'text') texts.push(b.text);
+    for (const t of texts) expect(foldedWords(t), t).toEqual(viaMap(t));
   });
 });

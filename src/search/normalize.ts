@@ -53,15 +53,21 @@ function foldPoint(ch: string): string {
 }
 
 // The texts are nearly all ASCII and the Arabic block: their code units are
-// looked up in a table, filled on first use, instead of going through the rules.
+// looked up in a table, each filled on its first use, instead of going through
+// the rules.
 const FAST_END = 0x0700;
-let fast: string[] | undefined;
-function fastTable(): string[] {
-  if (!fast) {
-    fast = [];
-    for (let c = 0; c < FAST_END; c++) fast.push(foldPoint(String.fromCharCode(c)));
-  }
-  return fast;
+const fast: (string | undefined)[] = [];
+
+/** Where the code point after the one at `i` starts (a surrogate pair is one code point). */
+function nextPoint(original: string, i: number): number {
+  const code = original.charCodeAt(i);
+  return i + (code >= 0xd800 && code <= 0xdbff && i + 1 < original.length ? 2 : 1);
+}
+
+/** The search form of the code point from `i` to `next`. */
+function foldAt(original: string, i: number, next: number): string {
+  const code = original.charCodeAt(i);
+  return code < FAST_END ? (fast[code] ??= foldPoint(String.fromCharCode(code))) : foldPoint(original.slice(i, next));
 }
 
 /** A text in the search form, with where each of its characters came from. */
@@ -77,17 +83,14 @@ export interface Folded {
 
 /** Folds a text and keeps the way back to the original's positions. */
 export function foldMapped(original: string): Folded {
-  const table = fastTable();
   let text = '';
   const from: number[] = [];
   const to: number[] = [];
   /** Whether the last character written is a letter (not a space, nothing yet). */
   let inWord = false;
   for (let i = 0; i < original.length;) {
-    const code = original.charCodeAt(i);
-    const wide = code >= 0xd800 && code <= 0xdbff && i + 1 < original.length;
-    const next = i + (wide ? 2 : 1);
-    const out = code < FAST_END ? (table[code] as string) : foldPoint(original.slice(i, next));
+    const next = nextPoint(original, i);
+    const out = foldAt(original, i, next);
     if (out === '') {
       // A mark belongs to the letter before it.
       if (inWord) to[to.length - 1] = next;
@@ -116,6 +119,52 @@ export function foldMapped(original: string): Folded {
     to.pop();
   }
   return { text, from, to };
+}
+
+/** A word of an original text: its search form and where it stands in the original. */
+export interface Word {
+  readonly word: string;
+  readonly start: number;
+  /** Just after its last letter, the marks and other dropped characters that follow it included. */
+  readonly end: number;
+}
+
+/**
+ * The words of a text in the search form, each with its span in the original:
+ * the words of `foldMapped`, in one pass that keeps no map of every character
+ * (the index reads every text of the app this way on the first search).
+ */
+export function foldedWords(original: string): Word[] {
+  const words: Word[] = [];
+  let word = '';
+  let start = 0;
+  let end = 0;
+  for (let i = 0; i < original.length;) {
+    const next = nextPoint(original, i);
+    const out = foldAt(original, i, next);
+    if (out.length === 1 && out !== ' ') {
+      if (word === '') start = i;
+      word += out;
+      end = next;
+    } else if (out === '') {
+      if (word !== '') end = next;
+    } else {
+      for (let k = 0; k < out.length; k++) {
+        const c = out[k] as string;
+        if (c !== ' ') {
+          if (word === '') start = i;
+          word += c;
+          end = next;
+        } else if (word !== '') {
+          words.push({ word, start, end });
+          word = '';
+        }
+      }
+    }
+    i = next;
+  }
+  if (word !== '') words.push({ word, start, end });
+  return words;
 }
 
 /** The search form of a text: the one rule both the index and the query go through. */

@@ -23,9 +23,10 @@ export interface SearchIndex {
   readonly itemWords: readonly (readonly number[])[];
   /** For each vocabulary word, the items holding it, in order. */
   readonly postings: readonly (readonly number[])[];
-  /** Every stem of every vocabulary word (see `stemsOf`), sorted, with the word it is of. */
+  /** Every stem of every vocabulary word (see `stemsOf`), sorted, each once. */
   readonly stems: readonly string[];
-  readonly stemWord: readonly number[];
+  /** For each stem, the vocabulary words it is a stem of. */
+  readonly stemWords: readonly (readonly number[])[];
 }
 
 export interface Match {
@@ -68,10 +69,16 @@ export function buildIndex(sections: readonly { n: SectionNumber; blocks: Sectio
       );
     });
   }
-  const pairs: [string, number][] = [];
-  for (const [word, w] of vocab) for (const stem of stemsOf(word)) pairs.push([stem, w]);
-  pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
-  return { items, itemWords, postings, stems: pairs.map((p) => p[0]), stemWord: pairs.map((p) => p[1]) };
+  const byStem = new Map<string, number[]>();
+  for (const [word, w] of vocab)
+    for (const stem of stemsOf(word)) {
+      const list = byStem.get(stem);
+      if (list) list.push(w);
+      else byStem.set(stem, [w]);
+    }
+  // The built-in order of strings (by code unit), with no comparison called back.
+  const stems = [...byStem.keys()].sort();
+  return { items, itemWords, postings, stems, stemWords: stems.map((s) => byStem.get(s) as number[]) };
 }
 
 /** The first place in a sorted list at which `key` could stand. */
@@ -92,7 +99,7 @@ function wordsMatching(index: SearchIndex, q: QueryWord): Set<number> {
   for (let i = lowerBound(index.stems, q.word); i < index.stems.length; i++) {
     const stem = index.stems[i] as string;
     if (q.prefix ? !stem.startsWith(q.word) : stem !== q.word) break;
-    out.add(index.stemWord[i] as number);
+    for (const w of index.stemWords[i] ?? []) out.add(w);
   }
   return out;
 }
@@ -101,36 +108,42 @@ function wordsMatching(index: SearchIndex, q: QueryWord): Set<number> {
 export function search(index: SearchIndex, query: string): Match[] {
   const words = parseQuery(query);
   if (words.length === 0) return [];
+  // For each item, how many of the query words so far it holds: an item stays in
+  // the running while it holds every one of them. A typed array, and no sorting
+  // at the end: the first letters of a query find nearly every item.
+  const held = new Uint32Array(index.items.length);
   const matched = new Set<number>();
-  let found: Set<number> | undefined;
-  for (const q of words) {
-    const holding = new Set<number>();
-    for (const w of wordsMatching(index, q)) {
+  for (let k = 0; k < words.length; k++) {
+    let any = false;
+    for (const w of wordsMatching(index, words[k] as QueryWord)) {
       matched.add(w);
-      for (const id of index.postings[w] ?? []) if (!found || found.has(id)) holding.add(id);
+      for (const id of index.postings[w] ?? [])
+        if (held[id] === k) {
+          held[id] = k + 1;
+          any = true;
+        }
     }
-    found = holding;
-    if (found.size === 0) return [];
+    if (!any) return [];
   }
-  // Marks are worked out only for the results that are shown.
-  return [...(found ?? [])]
-    .sort((a, b) => a - b)
-    .map((id) => {
-      let marked: number[] | undefined;
-      return {
-        item: index.items[id] as Item,
-        get marked() {
-          if (!marked) {
-            const out: number[] = [];
-            (index.itemWords[id] ?? []).forEach((w, i) => {
-              if (matched.has(w)) out.push(i);
-            });
-            marked = out;
-          }
-          return marked;
-        },
-      };
-    });
+  const out: Match[] = [];
+  for (let id = 0; id < held.length; id++) if (held[id] === words.length) out.push(matchOf(index, id, matched));
+  return out;
+}
+
+/** A found item; which of its words to mark is worked out only if its row is shown. */
+function matchOf(index: SearchIndex, id: number, matched: ReadonlySet<number>): Match {
+  let marked: number[] | undefined;
+  return {
+    item: index.items[id] as Item,
+    get marked() {
+      if (!marked) {
+        marked = [];
+        const words = index.itemWords[id] ?? [];
+        for (let i = 0; i < words.length; i++) if (matched.has(words[i] as number)) marked.push(i);
+      }
+      return marked;
+    },
+  };
 }
 
 let built: Promise<SearchIndex> | undefined;
