@@ -28,5 +28,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // The app's own stylesheets are applied, as in the browser: a reading page's
+    // sizes, for one, are CSS variables its stylesheet turns into font sizes.
+    css: { include: [/\/src\/.*\.css$/] },
   },
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { config } from '../config';
 import { launchFromTap } from '../platform';
 import { Picture } from '../ui/Picture';
@@ -21,29 +20,29 @@ const LINKS = [
   { name: 'الموقع', path: 'assets/images/website6.png', width: 50, drop: 5, url: () => config.companionWebSite },
 ] as const;
 
-/** The companion remembrance app's store pages and web site. */
+/** The companion remembrance app's store pages and web site (`.link-row` in reading.css). */
 export function LinkRow() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+    <div className="link-row">
       {LINKS.map((l) => {
         const href = l.url();
         return (
-          <Box
+          <a
             key={l.name}
-            component="a"
             href={href}
             aria-label={l.name}
-            onClick={(e: React.MouseEvent) => {
+            onClick={(e) => {
               // Opened through the platform, outside the app; each tap launches once.
               e.preventDefault();
               launchFromTap(href);
             }}
-            sx={{ display: 'block', mt: `${l.drop}px`, lineHeight: 0 }}
+            // Each link's own drop and width.
+            style={l.drop ? { marginTop: l.drop } : undefined}
           >
-            <Picture path={l.path} sx={{ width: l.width, height: 'auto' }} />
-          </Box>
+            <Picture path={l.path} style={{ width: l.width }} />
+          </a>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
 import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
@@ -11,15 +10,14 @@ import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
 import { useAnnounceLight } from '../ui/useAnnounceLight';
 import { useWindowSize } from '../ui/useWindowSize';
-import { BarBackButton, BarScreenMain, barScreen } from '../ui/BarScreen';
-import { physicalPadding } from '../ui/physical';
-import { SURFACE } from '../ui/theme';
+import { BAR_SCREEN, BarBackButton, BarScreenMain } from '../ui/BarScreen';
 import { config } from '../config';
 import { fireAndForget, platform, platformName } from '../platform';
 import type { SectionInfo } from '../sections/table';
 import { shareMessage } from '../sections/share';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 import { useKeptPlace, type RevealRequest } from './useKeptPlace';
+import './reading.css';
 
 // One element for every page, so the memoised content is not rebuilt for it.
 const LINK_ROW = <LinkRow />;
@@ -61,35 +59,30 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
   };
 
   return (
-    <Box sx={barScreen}>
-      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'stretch', flex: 'none' }}>
+    <div className={BAR_SCREEN}>
+      <header className="reading-bar">
         <BarBackButton onTap={back} iconSize={info.backIconSize} />
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div className="reading-bar-space" />
+        <div className="reading-actions">
           <DarkButton />
           <ShareButton onTap={() => fireAndForget('share', () => platform.share.share(shareText(info)))} />
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', height: 56 }}>
+          <div className="reading-actions-end">
             <IncreaseFont onTap={() => void stepFontSizes(info, 1, isShown)} />
             <DecreaseFont onTap={() => void stepFontSizes(info, -1, isShown)} />
             <BookmarkToggle sectionKey={info.key} size="bar" />
             <ActionsEndGap />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </header>
       <BarScreenMain
         scrollRef={scroller}
         label={info.title}
         // Focusable so that the keyboard can scroll the text.
         tabIndex={0}
         testId="reading-scroll"
-        sx={{
-          ...physicalPadding(l, r),
-          paddingTop: `${t}px`,
-          paddingBottom: `${b}px`,
-          // A scroller does not inherit the pager's touch-action: without its own, a
-          // sideways finger starts a browser pan that cancels the pager's drag.
-          touchAction: 'pan-y',
-        }}
+        className="reading-scroll"
+        // The section's own insets around its text.
+        style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}
       >
         {blocks && (
           <SectionContent
@@ -110,15 +103,11 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
         )}
       </BarScreenMain>
       {width <= height && (
-        <Box
-          data-testid="banner-slot"
-          aria-hidden="true"
-          sx={{ height: 50, flex: 'none', display: 'flex', justifyContent: 'center', bgcolor: SURFACE }}
-        >
-          <Box sx={{ width: 320, height: 50 }} />
-        </Box>
+        <div data-testid="banner-slot" aria-hidden="true" className="banner-slot">
+          <div />
+        </div>
       )}
-      {ios && width < 600 && <Box data-testid="bottom-strip" sx={{ height: 20, flex: 'none' }} />}
-    </Box>
+      {ios && width < 600 && <div data-testid="bottom-strip" className="bottom-strip" />}
+    </div>
   );
 }

@@ -1,123 +1,16 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
-import { styled } from '@mui/material/styles';
 import { bindSeparators, storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
-import { ARABIC_FONT } from '../ui/theme';
-import { MEASURE_EM, WIDER_THAN_PHONE } from '../ui/measure';
 import { picture as pictureSrc } from '../ui/assets';
-import { srOnly } from '../ui/visuallyHidden';
+import './reading.css';
 
 export interface ReadingSizes {
   body: number;
   note: number;
   heading: number;
 }
-
-// A block opened from search holds its highlight, then fades it out.
-const foundFade = keyframes`
-  0%, 77% { background-color: var(--found); }
-  100% { background-color: transparent; }
-`;
-
-// One stylesheet for the whole column: blocks are plain elements with fixed class
-// names and the sizes are CSS variables on the column, so a long section renders
-// without computing styles per block, and a size change touches one element.
-const Column = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  // The column of the reading measure at the body size; the scroller around it
-  // still spans the panel, so the text scrolls from anywhere on the screen.
-  [WIDER_THAN_PHONE]: { maxWidth: `calc(${MEASURE_EM} * var(--size-body))`, marginInline: 'auto' },
-  '& > p': {
-    // Off-screen paragraphs skip layout and paint until they come near the view:
-    // Arabic shaping of a whole long section would otherwise delay its first frame.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 90px',
-    // That also clips the paint to the box: marks and letter tails that stand
-    // outside it (a shadda over the first line, a tail at a line's end) need room.
-    overflowClipMargin: '0.5em',
-    margin: 0,
-    fontFamily: ARABIC_FONT,
-    fontWeight: 800,
-    lineHeight: 2,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-    fontSize: 'var(--size-body)',
-    color: 'var(--mui-palette-app-body)',
-    textAlign: 'start',
-    // The reading text can be selected and copied (the rest of the app cannot).
-    userSelect: 'text',
-    WebkitUserSelect: 'text',
-    WebkitTouchCallout: 'default',
-    cursor: 'text',
-    borderRadius: '6px',
-    '&:focus-visible': { outline: '2px solid var(--mui-palette-app-readingAccent)', outlineOffset: '-2px' },
-  },
-  '& > p.active': { backgroundColor: 'rgba(0, 151, 167, 0.14)' },
-  // A finished count dims its text slightly, the counter aside.
-  // (Each selector ends in a class or attribute, so that styling the column never tests it on every element.)
-  '& > p.done:not(.counted), & > p.counted.done > span[aria-hidden], & > p.counted.done > .t': { opacity: 0.6 },
-  '& > p.note': { fontSize: 'var(--size-note)', color: 'var(--mui-palette-app-readingAccent)' },
-  '& > p.heading': { fontSize: 'var(--size-heading)', color: 'var(--mui-palette-app-readingAccent)' },
-  '& > p.groupHeading': { fontSize: 'var(--size-heading)', color: 'var(--mui-palette-app-groupHeading)' },
-  '& > p.justify': { textAlign: 'justify', textAlignLast: 'start' },
-  '& > p.center': { textAlign: 'center' },
-  '& .sr': { ...srOnly, userSelect: 'none', WebkitUserSelect: 'none' },
-  '& .counter': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    width: 'fit-content',
-    minWidth: 64,
-    height: 40,
-    boxSizing: 'border-box',
-    margin: '6px 0 2px',
-    padding: '0 16px',
-    justifyContent: 'center',
-    border: 'none',
-    borderRadius: 20,
-    backgroundColor: '#00838F',
-    color: '#FFFFFF',
-    fontFamily: ARABIC_FONT,
-    fontWeight: 700,
-    fontSize: 20,
-    lineHeight: 'normal',
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
-    '&:active': { filter: 'brightness(0.9)' },
-    '&:focus-visible': { outline: '2px solid var(--mui-palette-app-groupHeading)', outlineOffset: '2px' },
-    '& > svg': { width: 24, height: 24, fill: 'currentColor', display: 'block' },
-    '&[data-finished]': { backgroundColor: 'transparent', color: '#00838F', boxShadow: 'inset 0 0 0 2px #00838F' },
-    '[data-theme="dark"] &[data-finished]': { color: '#4DD0E1', boxShadow: 'inset 0 0 0 2px #4DD0E1' },
-  },
-  '& .parts': { display: 'flex', gap: '4px', alignItems: 'center' },
-  '& .pip': {
-    width: 7,
-    height: 7,
-    borderRadius: '50%',
-    boxShadow: 'inset 0 0 0 1.5px currentColor',
-  },
-  '& .pip.said': { backgroundColor: 'currentColor', opacity: 0.55 },
-  '& .pip.now': { backgroundColor: 'currentColor', width: 10, height: 10 },
-  '& > .rule': { height: 16, display: 'flex', alignItems: 'center', flex: 'none' },
-  '& > .rule > span': { width: '100%', backgroundColor: 'var(--mui-palette-divider)' },
-  '& > .space': { flex: 'none' },
-  '& > .picture': { display: 'flex', justifyContent: 'center', margin: 0 },
-  '& > .picture > img': { display: 'block', height: 'auto' },
-  '--found': 'var(--mui-palette-app-found)',
-  '& > [data-found]': {
-    borderRadius: '8px',
-    animation: `${foundFade} 2.6s ease-out forwards`,
-    '@media (prefers-reduced-motion: reduce)': { animation: 'none', backgroundColor: 'var(--found)' },
-  },
-});
 
 /** The element a block is laid out as: the column's children are the blocks, one each, in order. */
 export function blockElement(scroller: HTMLElement, index: number): HTMLElement | undefined {
@@ -334,11 +227,12 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   } as React.CSSProperties;
   return (
     <TextActions section={rest.section} blocks={rest.blocks} shareLine={shareLine}>
-      <Column style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
+      {/* The column's look is reading.css's: one stylesheet for every block. */}
+      <div className="reading-column" style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
         {ends.slice(0, built).map((to, k) => (
           <Slice key={k} {...rest} from={k === 0 ? 0 : (ends[k - 1] as number)} to={to} firstText={firstText} />
         ))}
-      </Column>
+      </div>
     </TextActions>
   );
 }

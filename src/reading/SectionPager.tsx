@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { settle } from './pageSpring';
 import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
 import { useWantsBanner } from '../ui/bannerRequests';
+import './reading.css';
 
 /** A page, not rendered again when the pager is (the page follows its own state). */
 const PageOf = memo(function PageOf({ Page }: { Page: () => ReactElement }) {
@@ -167,32 +167,34 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const hi = Math.min(count - 1, Math.max(center + (neighbours >= 1 ? 1 : 0), current));
 
   return (
-    <Box
+    <div
       ref={viewport}
+      className="pager"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       // Page positions are physical: the first page at the right, the next to its left.
       dir="ltr"
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <Box ref={track} sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+      <div ref={track} className="pager-track">
         {pages.map((Page, i) =>
           i < lo || i > hi ? null : (
-            <Box
+            <div
               key={i}
+              className="pager-page"
               data-page={i}
               inert={i !== current ? true : undefined}
               aria-hidden={i !== current ? true : undefined}
               dir="rtl"
-              sx={{ position: 'absolute', inset: 0, transform: `translate3d(${-i * 100}%, 0, 0)` }}
+              // Its place on the track, which moves it by whole pages.
+              style={{ transform: `translate3d(${-i * 100}%, 0, 0)` }}
             >
               <PageOf Page={Page} />
-            </Box>
+            </div>
           ),
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

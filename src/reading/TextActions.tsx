@@ -3,9 +3,6 @@ import type { SectionBlocks, TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { fireAndForget, platform } from '../platform';
 import { useSnackHost } from '../ui/snackbar';
-import { srOnly } from '../ui/visuallyHidden';
-import { styled } from '@mui/material/styles';
-import { ARABIC_FONT } from '../ui/theme';
 import { counterKey, counters } from './counters';
 import { announce } from './Counter';
 import { readerSelection } from './readerSelection';
@@ -40,41 +37,8 @@ interface Open {
   keyboard: boolean;
 }
 
+/** The bar's height (`.text-actions` in reading.css). */
 const BAR_HEIGHT = 44;
-
-// Dark grey in the light theme, a lighter one over the dark theme's black.
-const Bar = styled('div')({
-  backgroundColor: '#263238',
-  '[data-theme="dark"] &': { backgroundColor: '#455A64' },
-});
-
-const barSx: React.CSSProperties = {
-  position: 'absolute',
-  insetInline: 0,
-  marginInline: 'auto',
-  width: 'fit-content',
-  height: BAR_HEIGHT,
-  display: 'flex',
-  alignItems: 'stretch',
-  borderRadius: BAR_HEIGHT / 2,
-  overflow: 'hidden',
-  zIndex: 2,
-  boxShadow: '0 3px 10px rgba(0, 0, 0, 0.35)',
-};
-
-const barButtonSx: React.CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  fontFamily: ARABIC_FONT,
-  fontWeight: 700,
-  fontSize: 17,
-  lineHeight: 'normal',
-  padding: '0 18px',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
 
 /**
  * The reading text's own hand: a tap on a text block (not a drag, a selection
@@ -206,7 +170,7 @@ export function TextActions({
   }, [open]);
 
   return (
-    <div ref={wrap} data-reading-text="" style={{ position: 'relative' }}>
+    <div ref={wrap} data-reading-text="" className="text-actions-wrap">
       {children}
       {hasCounts && <StartOver section={section} />}
       {open && (
@@ -237,7 +201,7 @@ export function TextActions({
           }}
         />
       )}
-      <div data-announce="" aria-live="polite" style={srOnly} />
+      <div data-announce="" aria-live="polite" className="sr-only" />
     </div>
   );
 }
@@ -260,19 +224,19 @@ function ActionBar({
     if (open.keyboard) first.current?.focus();
   }, [open.keyboard]);
   return (
-    <Bar data-text-actions="" role="toolbar" aria-label="النص" style={{ ...barSx, top: open.top }}>
-      <button ref={first} type="button" style={barButtonSx} onClick={onCopy}>
+    <div data-text-actions="" role="toolbar" aria-label="النص" className="text-actions" style={{ top: open.top }}>
+      <button ref={first} type="button" onClick={onCopy}>
         نسخ
       </button>
-      <button type="button" style={barButtonSx} onClick={onShare}>
+      <button type="button" onClick={onShare}>
         مشاركة
       </button>
       {counted && (
-        <button type="button" style={barButtonSx} onClick={onReset}>
+        <button type="button" onClick={onReset}>
           إعادة العدّ
         </button>
       )}
-    </Bar>
+    </div>
   );
 }
 
@@ -285,7 +249,7 @@ function StartOver({ section }: { section: number }) {
   );
   const snack = useSnackHost();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
+    <div className="start-over-row">
       <button
         type="button"
         className="start-over"
@@ -293,19 +257,6 @@ function StartOver({ section }: { section: number }) {
         onClick={() => {
           counters.resetSection(section);
           snack.show({ message: 'بدأ العدّ من جديد', action: 'حسناً', durationMs: 1500 });
-        }}
-        style={{
-          fontFamily: ARABIC_FONT,
-          fontWeight: 700,
-          fontSize: 18,
-          lineHeight: 'normal',
-          padding: '8px 22px',
-          borderRadius: 22,
-          border: '2px solid #00838F',
-          background: 'transparent',
-          color: 'var(--mui-palette-app-body)',
-          opacity: any ? 1 : 0.5,
-          cursor: any ? 'pointer' : 'default',
         }}
       >
         ابدأ العدّ من جديد

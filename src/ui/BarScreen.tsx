@@ -1,17 +1,17 @@
-import type { ReactNode, RefObject } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import type { Theme } from '@mui/material/styles';
-import type { SystemStyleObject } from '@mui/system';
-import { iconBox } from './iconBox';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { physicalPadding } from './physical';
-import { role, SURFACE } from './theme';
+import { PathIcon } from './PlainIcon';
+import { role } from './theme';
+import './chrome.css';
 
 // A full screen in the reading pages' bar colour: its bar, then a rounded panel
-// with the scrolling content (the reading pages, the search screen).
+// with the scrolling content (the reading pages, the search screen). Plain
+// elements with the classes of chrome.css.
 
-/** The screen itself, clear of the status bar and the side insets. */
+/** The class of the screen itself, clear of the status bar and the side insets. */
+export const BAR_SCREEN = 'bar-screen';
+
+/** The same as a style object, for a screen still drawn with MUI's sx. */
 export const barScreen = {
   bgcolor: role('readingBar'),
   height: '100%',
@@ -22,33 +22,30 @@ export const barScreen = {
   ...physicalPadding('env(safe-area-inset-left)', 'env(safe-area-inset-right)'),
 } as const;
 
+/** Material's "arrow back (iOS)". */
+const ARROW_BACK_IOS = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
+
 /** The back control at the start of the bar; in this right-to-left layout it points right. */
 export function BarBackButton({
   onTap,
   iconSize,
-  endMargin = '11px',
+  endMargin,
 }: {
   onTap: () => void;
   iconSize: number;
+  /** The room after it (at its left), 11 px unless given. */
   endMargin?: string | number;
 }) {
   return (
-    <ButtonBase
+    <button
       type="button"
+      className="plain-button icon-box bar-back"
       aria-label="رجوع"
       onClick={onTap}
-      sx={{
-        ...iconBox(34, 34),
-        m: '11px',
-        marginInlineEnd: endMargin,
-        boxSizing: 'border-box',
-        // The inner inset on the right only, which centres the arrow's ink.
-        ...physicalPadding(0, 8),
-        '& svg': { transform: 'scaleX(-1)' },
-      }}
+      style={endMargin === undefined ? undefined : { marginLeft: endMargin }}
     >
-      <ArrowBackIos sx={{ fontSize: iconSize }} />
-    </ButtonBase>
+      <PathIcon d={ARROW_BACK_IOS} size={iconSize} />
+    </button>
   );
 }
 
@@ -58,28 +55,32 @@ export function BarScreenMain({
   label,
   tabIndex,
   testId,
-  sx,
+  className,
+  style,
   children,
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
   label: string;
   tabIndex?: number;
   testId?: string;
-  sx?: SystemStyleObject<Theme>;
+  /** More classes of the scrolling region. */
+  className?: string;
+  /** Its insets where they differ per screen. */
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: SURFACE, borderRadius: '35px 35px 0 0', overflow: 'hidden' }}>
-      <Box
-        component="main"
+    <div className="bar-screen-panel">
+      <main
         ref={scrollRef}
         tabIndex={tabIndex}
         aria-label={label}
         data-testid={testId}
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box', ...sx }}
+        className={className ? `bar-screen-main ${className}` : 'bar-screen-main'}
+        style={style}
       >
         {children}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

@@ -11,9 +11,23 @@ export const ICON_PATHS = {
 
 /** An icon of 1em in the current colour (`.plain-icon` in the first screen's stylesheet). */
 export function PlainIcon({ name }: { name: keyof typeof ICON_PATHS }) {
+  return <PathIcon d={ICON_PATHS[name]} />;
+}
+
+/**
+ * The same for an icon of other screens, from its paths (a Material icon's, one
+ * element each); `className` sizes it, `size` in pixels where it differs per use.
+ */
+export function PathIcon({ d, className, size }: { d: string | readonly string[]; className?: string; size?: number }) {
   return (
-    <svg className="plain-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={ICON_PATHS[name]} />
+    <svg
+      className={className ? `plain-icon ${className}` : 'plain-icon'}
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      style={size === undefined ? undefined : { fontSize: size }}
+    >
+      {typeof d === 'string' ? <path d={d} /> : d.map((p) => <path key={p} d={p} />)}
     </svg>
   );
 }

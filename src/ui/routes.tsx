@@ -9,10 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { isNative, platform, platformName } from '../platform';
 import { RouteBoundary } from './RouteBoundary';
+import './routes.css';
 
 // A small route stack over the tab frame. Pushed routes cover the screen with the
 // platform's standard transition; the screens beneath stay mounted with their
@@ -48,14 +47,8 @@ interface Entry {
   leaving: boolean;
 }
 
+/** How long a route's exit lasts (its animation's in routes.css). */
 const EXIT_MS = 220;
-
-const zoomIn = keyframes`from { opacity: 0; transform: scale(0.92); } to { opacity: 1; transform: none; }`;
-const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: scale(0.92); }`;
-// In a right-to-left layout a new iOS page slides in from the left edge; the
-// marker keeps the right-to-left style pass from mirroring it to the right.
-const slideIn = keyframes`from { /* @noflip */ transform: translateX(-100%); } to { transform: none; }`;
-const slideOut = keyframes`from { transform: none; } to { /* @noflip */ transform: translateX(-100%); }`;
 
 function placeOf(state: unknown): number {
   const at = (state as { at?: unknown } | null)?.at;
@@ -170,33 +163,33 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   return (
     <Ctx.Provider value={stack}>
       <TopCtx.Provider value={topIndex < 0}>
-        <Box
+        <div
+          className="route-base"
           inert={topIndex >= 0 ? true : undefined}
           aria-hidden={topIndex >= 0 ? true : undefined}
-          sx={{ height: '100%' }}
         >
           {children}
-        </Box>
+        </div>
       </TopCtx.Provider>
       {entries.map((e, i) => {
         const covered = i < topIndex || e.leaving;
+        const motion = ios
+          ? e.leaving
+            ? 'route-slide-out'
+            : 'route-slide-in'
+          : e.leaving
+            ? 'route-zoom-out'
+            : 'route-zoom-in';
         return (
           <TopCtx.Provider key={e.id} value={!covered}>
-            <Box
+            <div
               role="presentation"
+              className={`route ${motion}`}
               inert={covered ? true : undefined}
               aria-hidden={covered ? true : undefined}
-              sx={{
-                position: 'fixed',
-                inset: 0,
-                zIndex: 1200 + i,
-                overflow: 'hidden',
-                animation: `${e.leaving ? (ios ? slideOut : zoomOut) : ios ? slideIn : zoomIn} ${e.leaving ? EXIT_MS : 300}ms cubic-bezier(0.2, 0, 0, 1) both`,
-                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-              }}
             >
               <RouteBoundary onBack={pop}>{e.element}</RouteBoundary>
-            </Box>
+            </div>
           </TopCtx.Provider>
         );
       })}
