@@ -1,26 +1,12 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { physicalPadding } from './physical';
 import { PathIcon } from './PlainIcon';
-import { role } from './theme';
 import './chrome.css';
 
 // A full screen in the reading pages' bar colour: its bar, then a rounded panel
-// with the scrolling content (the reading pages, the search screen). Plain
-// elements with the classes of chrome.css.
+// with the scrolling content. Plain elements with the classes of chrome.css.
 
 /** The class of the screen itself, clear of the status bar and the side insets. */
 export const BAR_SCREEN = 'bar-screen';
-
-/** The same as a style object, for a screen still drawn with MUI's sx. */
-export const barScreen = {
-  bgcolor: role('readingBar'),
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  boxSizing: 'border-box',
-  pt: 'env(safe-area-inset-top)',
-  ...physicalPadding('env(safe-area-inset-left)', 'env(safe-area-inset-right)'),
-} as const;
 
 /** Material's "arrow back (iOS)". */
 const ARROW_BACK_IOS = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
