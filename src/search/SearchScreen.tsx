@@ -1,5 +1,6 @@
 import {
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,7 +10,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { Match, SearchIndex } from './searchIndex';
-import { grouped, resultCount } from './results';
+import { grouped, resultCount, rowsToFill } from './results';
 import { Pager, ResultLine, resultKey } from './ResultLine';
 import { SECTIONS } from '../sections/table';
 import { loadSection } from '../content';
@@ -28,10 +29,10 @@ function loadEngine(): Promise<Engine> {
   return engine;
 }
 
-/** The height of a result row, as the stylesheet lays it out. */
-const ROW_PX = 53;
+/** The height of the bar above the results, as the stylesheet lays it out. */
+const BAR_PX = 56;
 /**
- * Rows added each time the reader scrolls near the end of those built: a
+ * Rows added each time the reader scrolls to the end of those built: a
  * keystroke builds the rows of one screenful (what it shows), never a few hundred.
  */
 const ROWS_AT_A_TIME = 24;
@@ -108,13 +109,13 @@ function Icon({ d }: { d: string }) {
 interface Fit {
   /** Letters enough for one result line at the window's width. */
   readonly chars: number;
-  /** Rows enough to fill the window's height. */
-  readonly rows: number;
+  /** The height of the results' view. */
+  readonly height: number;
 }
 
 const fitNow = (): Fit => ({
   chars: Math.ceil(Math.min(window.innerWidth, 760) / 6),
-  rows: Math.ceil(window.innerHeight / ROW_PX),
+  height: window.innerHeight - BAR_PX,
 });
 
 /** What fits the window; read on resize only, not on every keystroke. */
@@ -182,7 +183,7 @@ export function SearchScreen() {
   const fit = useFit();
   // How many rows are built: a new query starts again from a screenful.
   const [shown, setShown] = useState<{ of: Match[] | undefined; rows: number }>({ of: undefined, rows: 0 });
-  const rows = shown.of === matches ? shown.rows : fit.rows;
+  const rows = shown.of === matches ? shown.rows : rowsToFill(matches ?? [], fit.height);
   const more = matches !== undefined && rows < matches.length;
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -190,11 +191,13 @@ export function SearchScreen() {
     if (!more || !el || typeof IntersectionObserver === 'undefined') return;
     const seen = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown({ of: matches, rows: rows + ROWS_AT_A_TIME });
+        // Built in the background: a keystroke meanwhile is not kept waiting.
+        if (entries.some((e) => e.isIntersecting))
+          startTransition(() => setShown({ of: matches, rows: rows + ROWS_AT_A_TIME }));
       },
-      // Near enough that the next rows are there as the reader scrolls, not so
-      // near that a keystroke's first screenful asks for more at once.
-      { root: scroller.current, rootMargin: `0px 0px ${ROW_PX}px 0px` },
+      // The first screenful ends a row below the view's lower edge: more is
+      // asked for once the reader scrolls, never at once after a keystroke.
+      { root: scroller.current },
     );
     seen.observe(el);
     return () => seen.disconnect();

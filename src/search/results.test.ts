@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grouped, resultCount } from './results';
+import { LAYOUT_PX, grouped, resultCount, rowsToFill } from './results';
 import { buildIndex, search } from './searchIndex';
 import { item } from '../content/blocks';
 
@@ -36,4 +36,16 @@ describe('grouped', () => {
       [7, 1, 1],
     ]);
   });
+
+  // Sections 2, 5, 7 with 2, 3 and 1 results: heading, row, row, heading, row, row, row, heading, row.
+  const { status, heading, row } = LAYOUT_PX;
+  it.each([
+    ['a view no taller than the status line: one row below it', 0, 1],
+    ['the second row ends at the lower edge: one more', status + heading + 2 * row, 3],
+    ['a heading takes a row’s room', status + 2 * heading + 3 * row - 1, 4],
+    ['never more rows than results', 10000, 6],
+  ])('rows to fill: %s', (_what, height, rows) => {
+    expect(rowsToFill(all, height)).toBe(rows);
+  });
+  it('nothing to fill with no results', () => expect(rowsToFill([], 800)).toBe(0));
 });

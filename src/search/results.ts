@@ -34,3 +34,26 @@ export function grouped(all: readonly Match[], shown: number): Group[] {
   // Matches come in section order, so the groups do too.
   return [...groups.values()].filter((g) => g.rows.length > 0);
 }
+
+/** The heights the search screen lays out, in px: the status line above the results, a group's heading, a row. */
+export const LAYOUT_PX = { status: 42, heading: 53, row: 53 } as const;
+
+/**
+ * How many of the first results fill a view `height` px tall, their group
+ * headings counted, with one row more below its lower edge.
+ */
+export function rowsToFill(all: readonly Match[], height: number): number {
+  let px = LAYOUT_PX.status;
+  let section: SectionNumber | undefined;
+  let rows = 0;
+  for (const m of all) {
+    if (px >= height + LAYOUT_PX.row) break;
+    if (m.item.section !== section) {
+      section = m.item.section;
+      px += LAYOUT_PX.heading;
+    }
+    px += LAYOUT_PX.row;
+    rows++;
+  }
+  return rows;
+}
