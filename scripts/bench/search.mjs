@@ -23,7 +23,11 @@ window.__nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => 
   ch.port2.postMessage(0);
 }));`;
 
-/** Opens search in the built app and returns its screen: the route layer, the style rules, the root's attributes. */
+/**
+ * Opens search in the built app and returns its screen: the route layer, every
+ * style rule the page has then (inline and linked: the route layer's own sheet
+ * is linked, not part of the first screen's), the root's attributes.
+ */
 async function captureScreen(browser, base) {
   const p = await newPage(browser, { throttle: 1 });
   try {
@@ -34,12 +38,10 @@ async function captureScreen(browser, base) {
     return await p.page.evaluate(() => {
       const layer = document.querySelector('input[type="search"]').closest('#root > *');
       let css = '';
-      for (const sheet of document.styleSheets) {
-        if (sheet.href) continue;
-        for (const rule of sheet.cssRules) css += rule.cssText + '\n';
-      }
+      for (const sheet of document.styleSheets) for (const rule of sheet.cssRules) css += rule.cssText + '\n';
       const attrs = [...document.documentElement.attributes].map((a) => [a.name, a.value]);
-      return { html: layer.outerHTML, css, attrs };
+      const b = document.querySelector('input[type="search"]').getBoundingClientRect();
+      return { html: layer.outerHTML, css, attrs, field: [b.x, b.y, b.width, b.height] };
     });
   } finally {
     await p.close();
@@ -69,8 +71,19 @@ document.addEventListener('click', function (e) {
   );
 }
 
-/** A finger tap on the magnifier until the focused field has been painted, in ms from touch-down. */
-async function tapToField(browser, url) {
+/** Where the focused search field stands, in viewport px (x, y, width, height). */
+const fieldRect = (page) =>
+  page.evaluate(() => {
+    const b = document.activeElement.getBoundingClientRect();
+    return [b.x, b.y, b.width, b.height];
+  });
+
+/**
+ * A finger tap on the magnifier until the focused field has been painted, in ms
+ * from touch-down. With `at`, the field must stand there (the static page is a
+ * fair reference only while it shows the screen as the app does).
+ */
+async function tapToField(browser, url, place = undefined) {
   const p = await newPage(browser);
   try {
     await p.page.goto(url, { waitUntil: 'load' });
@@ -93,7 +106,11 @@ async function tapToField(browser, url) {
       });
     });
     await fingerTap(p.cdp, at);
-    return await p.page.evaluate(() => window.__field);
+    const ms = await p.page.evaluate(() => window.__field);
+    const shown = await fieldRect(p.page);
+    if (place && shown.some((v, i) => Math.abs(v - place[i]) > 1))
+      throw new Error(`the field stands at ${shown.join(',')}, not at ${place.join(',')} as in the app`);
+    return ms;
   } finally {
     await p.close();
   }
@@ -182,7 +199,8 @@ async function keystrokes(browser, base) {
 
 export async function search({ browser, base, dist }) {
   log('search: capturing the search screen');
-  writeFileSync(join(dist, '__search.html'), floorPage(dist, await captureScreen(browser, base)));
+  const shot = await captureScreen(browser, base);
+  writeFileSync(join(dist, '__search.html'), floorPage(dist, shot));
   const open = { app: [], floor: [] };
   const first = [];
   const worst = [];
@@ -190,7 +208,9 @@ export async function search({ browser, base, dist }) {
   let most = 0;
   for (let i = 0; i < RUNS; i++) {
     log(`search: run ${i + 1}/${RUNS}`);
-    open.floor.push((await attempt('search floor', () => tapToField(browser, base + '/__search.html'))) ?? NaN);
+    open.floor.push(
+      (await attempt('search floor', () => tapToField(browser, base + '/__search.html', shot.field))) ?? NaN,
+    );
     open.app.push((await attempt('search open', () => tapToField(browser, base + '/'))) ?? NaN);
     first.push((await attempt('search first query', () => firstQuery(browser, base))) ?? NaN);
     const k = await attempt('search keystrokes', () => keystrokes(browser, base));
