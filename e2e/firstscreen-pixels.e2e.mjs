@@ -80,3 +80,30 @@ for (const [screen, open] of Object.entries(SCREENS))
       });
     }
   }
+
+for (const [theme, darkmode] of [
+  ['light', 'true'],
+  ['dark', 'false'],
+])
+  for (const viewport of [PHONE, TABLET])
+    test(`the pre-rendered home, before any script runs, is drawn exactly as the running app draws it (${theme}, ${viewport.width}×${viewport.height})`, async () => {
+      const shots = [];
+      for (const holdScripts of [true, false]) {
+        const app = await openApp({ viewport, holdScripts, prefs: { darkmode } });
+        try {
+          const { page } = app;
+          if (holdScripts) await page.locator('.section-card').first().waitFor();
+          await page.evaluate(async () => {
+            await document.fonts.ready;
+            await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          });
+          if (holdScripts) assert.equal(await page.evaluate(() => typeof window.__appReady), 'undefined');
+          await page.mouse.move(0, 0);
+          shots.push(rgba(await page.screenshot()));
+        } finally {
+          await app.close();
+        }
+      }
+      assert.equal(difference(shots[0], shots[1]), null);
+    });

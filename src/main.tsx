@@ -2,6 +2,8 @@ import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
 // In the page head with the fonts: the pre-rendered first screen paints with it.
 import './shell/firstScreen.css';
+// The route layer's base holds the pre-rendered screens too.
+import './ui/routes.css';
 
 // The first screen is already painted from the pre-rendered HTML; the app
 // arrives after that frame so that it never delays the first paint.

@@ -1,6 +1,7 @@
 // On screens wider than a phone, text keeps a comfortable measure of about 60 to
 // 75 characters a line in a centred column instead of the full width; up to
-// 600 px wide the phone layout stands as it is.
+// 600 px wide the phone layout stands as it is. (The reading column's stylesheet,
+// reading/reading.css, writes the same query and measure.)
 
 /** Media query of a screen wider than a phone. */
 export const WIDER_THAN_PHONE = '@media (min-width: 601px)';
