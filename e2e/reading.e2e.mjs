@@ -237,3 +237,40 @@ test('home and every reading page pass the accessibility rules', async () => {
     await app.close();
   }
 });
+
+test('the reading bar: keyboard focus rings each control in white, a pointer press rings none', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[1]);
+    const bar = currentPage(page).locator('header');
+    const ring = () =>
+      page.evaluate(() => {
+        const s = getComputedStyle(document.activeElement);
+        const drawn = s.outlineStyle === 'none' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+        return `${document.activeElement.getAttribute('aria-label')}: ${drawn}`;
+      });
+    // A pointer press focuses the control and draws nothing.
+    await bar.getByRole('button', { name: 'تكبير الخط' }).click();
+    assert.equal(await ring(), 'تكبير الخط: none');
+    // From the keyboard: the bar's controls in order, each ringed.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    const seen = [];
+    for (let i = 0; i < 6; i++) {
+      seen.push(await ring());
+      await page.keyboard.press('Tab');
+    }
+    const white = 'solid 2px rgb(255, 255, 255)';
+    assert.deepEqual(seen, [
+      `رجوع: ${white}`,
+      `الوضع الليلي: ${white}`,
+      `مشاركة: ${white}`,
+      `تكبير الخط: ${white}`,
+      `تصغير الخط: ${white}`,
+      `حفظ في المرجعية: ${white}`,
+    ]);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
