@@ -45,8 +45,8 @@ export default defineConfig({
       workbox: {
         // Everything the app can show: the page, every chunk and stylesheet, the
         // woff2 fonts (the woff copies are for browsers without service workers),
-        // every picture at every density, the icons and the manifest.
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+        // every picture at every density, the icons, the manifest and the pre-rendered reading pages.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest,json}'],
         globIgnores: ['**/node_modules/**', 'sw.js', 'workbox-*.js', '__static.html'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
         navigateFallback: 'index.html',

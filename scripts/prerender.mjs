@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { Window } from 'happy-dom';
 
 /** The policy of the web build; `scripts` are the sources allowed beside 'self' (the inline scripts' hashes). */
 export function contentPolicy(scripts) {
@@ -52,11 +53,57 @@ export function withoutContentPolicy(page) {
   return page.replace(POLICY_META, '');
 }
 
+/**
+ * A reading page split for the app to put together a first screenful from: the
+ * page with its column empty, and the column's blocks one by one.
+ */
+export function splitReadingPage(html) {
+  const window = new Window();
+  try {
+    const { document } = window;
+    document.body.innerHTML = html;
+    const column = document.querySelector('[data-blocks]');
+    if (!column) throw new Error('a reading page without its column of blocks');
+    const blocks = [...column.children].map((el) => el.outerHTML);
+    column.innerHTML = '';
+    // The page's own element (React puts hints for the pictures before it).
+    const page = column.closest('body > *');
+    return { page: page.outerHTML, blocks };
+  } finally {
+    void window.happyDOM.close();
+  }
+}
+
+/**
+ * Writes every section's pre-rendered reading page (both bookmark states, the
+ * blocks once, the component styles) into one file named by its content, and
+ * returns its path in the build. The app shows a first screenful from it on a
+ * card tap before its own page is built.
+ */
+export function writeReadingScreens(dist, rendered) {
+  const sections = {};
+  // One copy of each style rule: most are shared by every page.
+  const rules = new Set();
+  for (const [n, { html, css }] of Object.entries(rendered)) {
+    const [off, on] = html.map(splitReadingPage);
+    if (off.blocks.join('') !== on.blocks.join(''))
+      throw new Error(`section ${n}: the blocks differ with the bookmark set`);
+    sections[n] = { page: [off.page, on.page], blocks: off.blocks };
+    for (const rule of css.split(/(?<=\})(?=[.@])/)) rules.add(rule);
+  }
+  const out = { css: [...rules].join(''), sections };
+  const json = JSON.stringify(out);
+  const name = `assets/reading-screens-${createHash('sha256').update(json).digest('hex').slice(0, 10)}.json`;
+  writeFileSync(join(dist, name), json);
+  return name;
+}
+
 export async function prerender({ dist, ssr }) {
   const entryServer = join(ssr, 'entry-server.js');
   if (!existsSync(entryServer)) throw new Error(`no server build at ${ssr}: run the --ssr build first`);
-  const { render, firstScreenFonts } = await import(pathToFileURL(entryServer).href);
+  const { render, renderReadingPages, firstScreenFonts } = await import(pathToFileURL(entryServer).href);
   const { html, styles } = render();
+  const readingScreens = writeReadingScreens(dist, await renderReadingPages());
 
   for (const url of firstScreenFonts) {
     if (!existsSync(join(dist, url))) throw new Error(`preloaded font missing from the build: ${url}`);
@@ -109,9 +156,13 @@ export async function prerender({ dist, ssr }) {
     throw new Error('index.html has no placeholders (already pre-rendered?)');
   }
   page = page
-    .replace('<!--app-head-->', `${fontLinks}\n    ${preloads}\n    ${styles}`)
+    .replace(
+      '<!--app-head-->',
+      `${fontLinks}\n    ${preloads}\n    <meta name="reading-screens" content="/${readingScreens}" />\n    ${styles}`,
+    )
     .replace('<!--app-html-->', html);
   writeFileSync(indexPath, withContentPolicy(page));
   rmSync(ssr, { recursive: true, force: true });
   console.log(`pre-rendered first screen: ${html.length} characters of HTML, ${styles.length} of styles`);
+  console.log(`pre-rendered reading pages: ${readingScreens}`);
 }

@@ -32,7 +32,13 @@ export function usePref<K extends PrefKey, L>(key: K, whileLoading: L): PrefValu
       const p = prefsIfReady();
       return p ? p.read(key) : whileLoading;
     },
-    () => whileLoading,
+    // On the server, a store obtained there (the build's pre-rendered reading
+    // pages, in each state a reader can open them in); in a browser the page is
+    // hydrated as the server drew it before the store was read.
+    () => {
+      const p = typeof window === 'undefined' ? prefsIfReady() : undefined;
+      return p ? p.read(key) : whileLoading;
+    },
   );
 }
 

@@ -4,6 +4,7 @@ import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
 import { picture as pictureSrc } from '../ui/assets';
+import { firstScreenEnd } from './standIn';
 import './reading.css';
 
 export interface ReadingSizes {
@@ -150,13 +151,22 @@ const SLICE_CHARS = 1500;
  * hold more letters than it does), the others about SLICE_CHARS of text each.
  * Opened at block `from`, the first slice reaches a screen and a half past it.
  */
-export function sliceEnds(blocks: SectionBlocks, body: number, width: number, height: number, from = 0): number[] {
+export function sliceEnds(
+  blocks: SectionBlocks,
+  body: number,
+  width: number,
+  height: number,
+  from = 0,
+  /** Where the first slice ends when that is known already (a first screenful measured on screen). */
+  firstEnd?: number,
+): number[] {
   // Letters with their vowel marks are narrow: about 0.3 of the size per character.
   const perLine = Math.max(20, width / (body * 0.3));
   const ends: number[] = [];
   let y = 0;
   let chars = 0;
-  for (let i = 0; i < blocks.length; i++) {
+  if (firstEnd !== undefined && firstEnd > from) ends.push(Math.min(firstEnd, blocks.length));
+  for (let i = ends[0] ?? 0; i < blocks.length; i++) {
     const b = blocks[i] as Block;
     const text = b.kind === 'text' ? b.text.length : 0;
     if (ends.length === 0) {
@@ -204,7 +214,15 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
     typeof window === 'undefined'
       ? [blocks.length]
       : // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
-        sliceEnds(blocks, Math.min(sizes.body, sizes.note, sizes.heading), window.innerWidth, window.innerHeight, from),
+        sliceEnds(
+          blocks,
+          Math.min(sizes.body, sizes.note, sizes.heading),
+          window.innerWidth,
+          window.innerHeight,
+          from,
+          // What a first screenful shown on the tap held, measured: no more is built at first.
+          firstScreenEnd(rest.section),
+        ),
   );
   const [built, setBuilt] = useState(1);
   const whole = built >= ends.length;

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, type ReactNode } from 'react';
 import { SECTIONS, section, type SectionKey } from './table';
 import { loadSection, type SectionNumber } from '../content';
 import { useRouteStack } from '../ui/routes';
@@ -8,7 +8,13 @@ import { preloadable } from '../ui/preloadable';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk.
-const Pager = preloadable(() => import('../reading/pager').then((m) => m.SectionPagerFor));
+let pagerModule: typeof import('../reading/pager') | undefined;
+const Pager = preloadable(() =>
+  import('../reading/pager').then((m) => {
+    pagerModule = m;
+    return m.SectionPagerFor;
+  }),
+);
 
 /** Starts fetching the pager, what a card tap needs first (start-up asks for it while the app hydrates). */
 export function fetchPagerAhead(): void {
@@ -45,8 +51,9 @@ function warmUp(): void {
     const step = steps.shift();
     if (step) idle(() => void step().then(next, next));
   };
-  // The pager is what a tap needs first: asked for at once, the texts at idle.
-  void Pager.preload().then(next, next);
+  // The pager is what a tap needs first: asked for at once, then the pages the
+  // build drew, then the texts at idle.
+  void Pager.preload().then(() => void pagerModule?.loadReadingScreens().then(next), next);
 }
 
 /**
@@ -69,7 +76,11 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     };
     // A route that would suspend waits for React's reveal pacing: push it once the
     // pager is in. More taps while it is on its way open nothing more.
-    if (Pager.isLoaded()) show();
+    if (pagerModule?.firstScreenShown()) return;
+    // The section's first screenful shows at once; the pager is built behind it
+    // a short task at a time and takes its place when ready.
+    if (pagerModule?.showFirstScreen(n, { atTop })) startTransition(show);
+    else if (Pager.isLoaded()) show();
     else if (!opening) {
       opening = true;
       Pager.preload().then(show, (err: unknown) => {

@@ -146,9 +146,10 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       platform.back.onBackRequest(() => {
+        // Counted at once: a route pushed in a transition is open before it is drawn.
+        if (open.current === 0) return false;
         const top = entriesRef.current.findLast((e) => !e.leaving);
-        if (!top) return false;
-        if (top.options.onBackRequest) top.options.onBackRequest();
+        if (top?.options.onBackRequest && top.id === nextId.current - 1) top.options.onBackRequest();
         else pop();
         return true;
       }),
