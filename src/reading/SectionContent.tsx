@@ -1,10 +1,11 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { bindSeparators, storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
 import { picture as pictureSrc } from '../ui/assets';
 import { firstScreenEnd } from './standIn';
+import { BuiltBehind } from './builtBehind';
 import './reading.css';
 
 export interface ReadingSizes {
@@ -193,15 +194,28 @@ export function sliceEnds(
 }
 
 /** Blocks from..to of the column; built once, never again for a later slice. */
-const Slice = memo(function Slice(props: BlocksProps & { from: number; to: number; firstText: number }) {
+const Slice = memo(function Slice(
+  props: BlocksProps & { from: number; to: number; firstText: number; eagerTo: number },
+) {
   return (
     <>
       {props.blocks
         .slice(props.from, props.to)
-        .map((b, i) => render(b, props.from + i, props, props.firstText, props.from === 0))}
+        .map((b, i) => render(b, props.from + i, props, props.firstText, props.from + i < props.eagerTo))}
     </>
   );
 });
+
+/** Where the first slice ends on a page built behind the shown one: as short as the others. */
+function shortFirstSlice(blocks: SectionBlocks): number {
+  let chars = 0;
+  for (let i = 0; i < blocks.length; i++) {
+    const b = blocks[i] as Block;
+    chars += b.kind === 'text' ? Math.max(b.text.length, 40) : 0;
+    if (chars >= SLICE_CHARS) return i + 1;
+  }
+  return blocks.length;
+}
 
 /**
  * A section's blocks in one column. What fills the screen is built first, so that
@@ -210,27 +224,34 @@ const Slice = memo(function Slice(props: BlocksProps & { from: number; to: numbe
  */
 export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionContentProps) {
   const { blocks } = rest;
-  const [ends] = useState(() =>
-    typeof window === 'undefined'
-      ? [blocks.length]
-      : // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
-        sliceEnds(
-          blocks,
-          Math.min(sizes.body, sizes.note, sizes.heading),
-          window.innerWidth,
-          window.innerHeight,
-          from,
-          // What a first screenful shown on the tap held, measured: no more is built at first.
-          firstScreenEnd(rest.section),
-        ),
-  );
+  const behind = useContext(BuiltBehind);
+  const [[ends, eagerTo]] = useState((): [number[], number] => {
+    if (typeof window === 'undefined') return [[blocks.length], blocks.length];
+    // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
+    const plan = (firstEnd?: number) =>
+      sliceEnds(
+        blocks,
+        Math.min(sizes.body, sizes.note, sizes.heading),
+        window.innerWidth,
+        window.innerHeight,
+        from,
+        firstEnd,
+      );
+    // What a first screenful shown on the tap held, measured: no more is built at first.
+    const shown = plan(firstScreenEnd(rest.section));
+    if (!behind || from > 0) return [shown, shown[0] as number];
+    // Behind the shown page, its first screenful is still laid out as it is built
+    // (not when a swipe brings it into view), but a short slice at a time.
+    return [plan(shortFirstSlice(blocks)), shown[0] as number];
+  });
   const [built, setBuilt] = useState(1);
   const whole = built >= ends.length;
   useEffect(() => {
     if (whole) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setBuilt((n) => n + 1), 0);
+      // A transition: React builds it in short pieces, yielding to input and paint.
+      timer = window.setTimeout(() => startTransition(() => setBuilt((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -248,7 +269,14 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
       {/* The column's look is reading.css's: one stylesheet for every block. */}
       <div className="reading-column" style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
         {ends.slice(0, built).map((to, k) => (
-          <Slice key={k} {...rest} from={k === 0 ? 0 : (ends[k - 1] as number)} to={to} firstText={firstText} />
+          <Slice
+            key={k}
+            {...rest}
+            from={k === 0 ? 0 : (ends[k - 1] as number)}
+            to={to}
+            firstText={firstText}
+            eagerTo={eagerTo}
+          />
         ))}
       </div>
     </TextActions>

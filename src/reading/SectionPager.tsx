@@ -1,9 +1,19 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { settle } from './pageSpring';
 import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
 import { useWantsBanner } from '../ui/bannerRequests';
+import { BuiltBehind } from './builtBehind';
 import './reading.css';
 
 /** A page, not rendered again when the pager is (the page follows its own state). */
@@ -31,7 +41,7 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     if (neighbours >= 2) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setNeighbours((n) => n + 1), 0);
+      timer = window.setTimeout(() => startTransition(() => setNeighbours((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -190,7 +200,9 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
               // Its place on the track, which moves it by whole pages.
               style={{ transform: `translate3d(${-i * 100}%, 0, 0)` }}
             >
-              <PageOf Page={Page} />
+              <BuiltBehind.Provider value={i !== initialPage}>
+                <PageOf Page={Page} />
+              </BuiltBehind.Provider>
             </div>
           ),
         )}

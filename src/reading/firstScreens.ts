@@ -45,6 +45,8 @@ export function loadReadingScreens(): Promise<void> {
     const data: unknown = await res.json();
     if (!isScreens(data)) throw new Error(`${url}: not a set of reading screens`);
     screens = data;
+    // In now, not on the tap: a new style sheet makes the whole page's style be worked out again.
+    styleSheet(data.css);
   })().catch((err: unknown) => {
     // The app's own pages are drawn as before; a later warm-up may try again.
     loading = undefined;
@@ -183,7 +185,7 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
 
   const started = performance.now();
   const animated = !window.matchMedia?.(MOTION).matches;
-  if (animated) {
+  if (animated && typeof layer.animate === 'function') {
     // The route's own entrance, which the page takes over where it stands.
     layer.animate(
       [
@@ -243,7 +245,7 @@ export function adoptFirstScreen(n: number, scroller: HTMLElement): void {
   shown = undefined;
   const moved = s.scroller.scrollTop - s.top;
   if (moved) scroller.scrollTop += moved;
-  if (s.animated) {
+  if (s.animated && typeof document.getAnimations === 'function') {
     const elapsed = performance.now() - s.started;
     for (const a of document.getAnimations()) {
       const target = (a.effect as KeyframeEffect | null)?.target;

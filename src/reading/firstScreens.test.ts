@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSection } from '../content';
+import { memoryBackend } from '../prefs/backend';
+import { obtainPrefs, resetPrefsForTests } from '../prefs/store';
+import { localDay, resetCountersForTests } from './counters';
+import { resetPlacesForTests } from './places';
+import { adoptFirstScreen, firstScreenShown, setReadingScreensForTests, showFirstScreen } from './firstScreens';
+import { firstScreenEnd } from './standIn';
+
+const s2 = await loadSection(2);
+
+const page = (pressed: boolean) =>
+  `<div class="page"><header><button aria-label="حفظ في المرجعية" aria-pressed="${pressed}"></button>` +
+  `<button aria-label="رجوع"></button></header>` +
+  `<main data-testid="reading-scroll"><div data-blocks="" style="--size-body:22px"></div></main>` +
+  `<div data-testid="banner-slot"></div></div>`;
+
+const SCREENS = {
+  css: '.page{display:flex}',
+  sections: { 2: { page: [page(false), page(true)] as [string, string], blocks: s2.map((_, i) => `<p>${i}</p>`) } },
+};
+
+const standIn = () => document.querySelector<HTMLElement>('[data-first-screen]');
+
+async function store(values: Record<string, unknown> = {}) {
+  resetPrefsForTests(memoryBackend(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))));
+  resetPlacesForTests();
+  resetCountersForTests();
+  await obtainPrefs();
+}
+
+/** A page of the app's own, as the pager builds it, with the controls the stand-in has. */
+function realPage() {
+  const el = document.createElement('div');
+  el.setAttribute('data-page', '1');
+  el.innerHTML = page(false);
+  document.body.appendChild(el);
+  const scroller = el.querySelector<HTMLElement>('[data-testid="reading-scroll"]') as HTMLElement;
+  return { el, scroller };
+}
+
+beforeEach(() => {
+  setReadingScreensForTests(SCREENS);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // Whatever a test left showing goes with a back.
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  setReadingScreensForTests(undefined);
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+describe('a first screenful on a card tap', () => {
+  it.each([
+    ['no pre-rendered pages', () => setReadingScreensForTests(undefined)],
+    [
+      'pages of another build (another number of blocks)',
+      () => setReadingScreensForTests({ css: '', sections: { 2: { ...SCREENS.sections[2], blocks: ['<p></p>'] } } }),
+    ],
+    ['a text of the section counted today', () => store({ counts: { day: localDay(), done: { '2.5': 1 } } })],
+  ])('is not shown with %s: the page is built as before', async (_, arrange) => {
+    await store();
+    await Promise.resolve(arrange());
+    expect(showFirstScreen(2, { atTop: false })).toBe(false);
+    expect(standIn()).toBeNull();
+  });
+
+  it('is not shown before the store is in or before the section has arrived', () => {
+    resetPrefsForTests(memoryBackend());
+    expect(showFirstScreen(2, { atTop: false })).toBe(false);
+    expect(showFirstScreen(6, { atTop: false })).toBe(false);
+    expect(standIn()).toBeNull();
+  });
+
+  it('shows the bookmarked page at the reader’s sizes, with nothing for assistive technology', async () => {
+    await store({ fav_list: ',page2_', FontSize1: 28, FontSize2: 21, FontSize4: 30 });
+    expect(showFirstScreen(2, { atTop: false })).toBe(true);
+    const el = standIn() as HTMLElement;
+    expect(el.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector('[aria-label="حفظ في المرجعية"]')?.getAttribute('aria-pressed')).toBe('true');
+    const column = el.querySelector<HTMLElement>('[data-blocks]') as HTMLElement;
+    expect(column.style.getPropertyValue('--size-body')).toBe('28px');
+    expect(column.style.getPropertyValue('--size-note')).toBe('21px');
+    expect(column.style.getPropertyValue('--size-heading')).toBe('30px');
+    // Blocks from the top, as many as the page will build at first.
+    expect(column.firstElementChild?.textContent).toBe('0');
+    expect(firstScreenEnd(2)).toBe(column.children.length);
+    expect(firstScreenEnd(3)).toBeUndefined();
+    // A second tap opens nothing more.
+    expect(firstScreenShown()).toBe(true);
+    expect(showFirstScreen(2, { atTop: false })).toBe(false);
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
+  });
+
+  it('opens at the kept place unless asked for the top', async () => {
+    await store({ places: { 2: [10, 0] } });
+    showFirstScreen(2, { atTop: false });
+    expect(standIn()?.querySelector('[data-blocks]')?.firstElementChild?.textContent).toBe('10');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    showFirstScreen(2, { atTop: true });
+    expect(standIn()?.querySelector('[data-blocks]')?.firstElementChild?.textContent).toBe('0');
+  });
+
+  it('keeps the banner’s place in portrait only', async () => {
+    await store();
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768);
+    showFirstScreen(2, { atTop: false });
+    expect(standIn()?.querySelector('[data-testid="banner-slot"]')).toBeNull();
+  });
+
+  it('gives way to the section’s own page, scrolled as far and given the tap made on it', async () => {
+    await store();
+    showFirstScreen(2, { atTop: false });
+    const el = standIn() as HTMLElement;
+    (el.querySelector('[data-testid="reading-scroll"]') as HTMLElement).scrollTop = 40;
+    (el.querySelector('[aria-label="حفظ في المرجعية"]') as HTMLElement).click();
+    (el.querySelector('[aria-label="رجوع"]') as HTMLElement).click();
+    const real = realPage();
+    const tapped = vi.fn();
+    real.el.querySelector('[aria-label="حفظ في المرجعية"]')?.addEventListener('click', tapped);
+    const back = vi.fn();
+    real.el.querySelector('[aria-label="رجوع"]')?.addEventListener('click', back);
+
+    // Another section's page does not take it.
+    adoptFirstScreen(3, real.scroller);
+    expect(standIn()).not.toBeNull();
+    adoptFirstScreen(2, real.scroller);
+    expect(standIn()).toBeNull();
+    expect(firstScreenShown()).toBe(false);
+    expect(firstScreenEnd(2)).toBeUndefined();
+    expect(real.scroller.scrollTop).toBe(40);
+    await Promise.resolve();
+    // The first tap only, once.
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('goes with a back made before the page is there', async () => {
+    await store();
+    showFirstScreen(2, { atTop: false });
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(standIn()).toBeNull();
+    expect(firstScreenShown()).toBe(false);
+  });
+});
