@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
-import UPNG from 'upng-js';
+import { difference, rgba } from './pixels.mjs';
 import { openApp, PHONE, TABLET } from './helpers.mjs';
 
 // The home screen and the bookmarks and settings tabs drawn as they were when
@@ -12,26 +12,6 @@ import { openApp, PHONE, TABLET } from './helpers.mjs';
 const reference = new URL('reference/', import.meta.url).pathname;
 const results = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(results, { recursive: true });
-
-/** Pixels of a PNG as RGBA bytes. */
-function rgba(png) {
-  const img = UPNG.decode(png);
-  return { width: img.width, height: img.height, data: new Uint8Array(UPNG.toRGBA8(img)[0]) };
-}
-
-/** Where two pictures differ: the count of pixels and their bounding box, or null. */
-function difference(a, b) {
-  if (a.width !== b.width || a.height !== b.height) return `size ${a.width}×${a.height} ≠ ${b.width}×${b.height}`;
-  let [n, x0, y0, x1, y1] = [0, Infinity, Infinity, -1, -1];
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (a.data[i] === b.data[i] && a.data[i + 1] === b.data[i + 1] && a.data[i + 2] === b.data[i + 2]) continue;
-    n++;
-    const x = (i / 4) % a.width;
-    const y = Math.floor(i / 4 / a.width);
-    [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
-  }
-  return n ? `${n} pixels in x ${x0}–${x1}, y ${y0}–${y1}` : null;
-}
 
 const SCREENS = {
   home: async () => undefined,

@@ -9,7 +9,7 @@ const results = new URL('../test-results/', import.meta.url).pathname;
 mkdirSync(results, { recursive: true });
 
 /** Pixels of a PNG as RGBA bytes. */
-function rgba(png) {
+export function rgba(png) {
   const img = UPNG.decode(png);
   return { width: img.width, height: img.height, data: new Uint8Array(UPNG.toRGBA8(img)[0]) };
 }
