@@ -310,31 +310,37 @@ test('the development gallery renders the sections at three sizes in both themes
     // The first visit may make Vite optimise dependencies and reload the page.
     await page.goto(server.base + '/dev/sections.html?sections=1-4', { waitUntil: 'load' });
     const deadline = Date.now() + 120000;
+    const read = () =>
+      page.locator('[data-panel]').evaluateAll(
+        (els, sel) =>
+          els.map((e) => {
+            const p = e.querySelector(sel);
+            return {
+              section: Number(e.getAttribute('data-section')),
+              theme: e.getAttribute('data-theme'),
+              size: Number(e.getAttribute('data-size')),
+              paragraphs: e.querySelectorAll('p').length,
+              fontSize: p ? getComputedStyle(p).fontSize : null,
+              colour: p ? getComputedStyle(p).color : null,
+            };
+          }),
+        BODY_TEXT,
+      );
+    let panels;
+    let fits;
     for (;;) {
       try {
         await page.waitForFunction(() => window.__galleryReady === true, null, { timeout: 5000 });
+        panels = await read();
+        fits = await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth);
         break;
       } catch (err) {
-        // A reload after the optimisation destroys the page's context; wait on the new one.
+        // A reload after the optimisation destroys the page's context (also after
+        // the gallery was ready, when a dependency is found late); read the new one.
         if (Date.now() > deadline) throw err;
         await page.waitForLoadState('load');
       }
     }
-    const panels = await page.locator('[data-panel]').evaluateAll(
-      (els, sel) =>
-        els.map((e) => {
-          const p = e.querySelector(sel);
-          return {
-            section: Number(e.getAttribute('data-section')),
-            theme: e.getAttribute('data-theme'),
-            size: Number(e.getAttribute('data-size')),
-            paragraphs: e.querySelectorAll('p').length,
-            fontSize: p ? getComputedStyle(p).fontSize : null,
-            colour: p ? getComputedStyle(p).color : null,
-          };
-        }),
-      BODY_TEXT,
-    );
     const expected = [];
     for (const section of [1, 2, 3, 4])
       for (const theme of ['light', 'dark'])
@@ -349,10 +355,7 @@ test('the development gallery renders the sections at three sizes in both themes
       assert.equal(p.fontSize, `${p.size}px`, what);
       assert.equal(p.colour, BODY[p.theme], what);
     }
-    assert.ok(
-      await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
-      'panels wrap: no sideways scrolling',
-    );
+    assert.ok(fits, 'panels wrap: no sideways scrolling');
     await page.screenshot({ path: join(shots, 'dev-gallery.png') });
     assert.deepEqual(errors, []);
     await page.close();
