@@ -83,9 +83,15 @@ test('a tap on the stand-in is given to the page once it is there', async () => 
   try {
     const { page } = app;
     await warm(page);
-    const gone = await tapSlowed(page, TITLES[2]);
-    await page.locator(`${standIn} [aria-label="حفظ في المرجعية"]`).click({ noWaitAfter: true });
-    await gone();
+    // The card and then the stand-in's bookmark toggle, in one task: the page
+    // cannot have taken the stand-in's place in between.
+    const tapped = await page.evaluate((title) => {
+      document.querySelector(`button[aria-label="${title}"]`).click();
+      const toggle = document.querySelector('[data-first-screen] [aria-label="حفظ في المرجعية"]');
+      toggle?.click();
+      return !!toggle;
+    }, TITLES[2]);
+    assert.ok(tapped, 'the stand-in showed on the card tap');
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.fav_list') !== null, null, {
       timeout: 10000,
     });
@@ -104,11 +110,16 @@ test('a back before the page is there closes the section, and a card opens again
   try {
     const { page } = app;
     await warm(page);
-    await tapSlowed(page, TITLES[4]);
-    await page.goBack({ waitUntil: 'commit' });
-    await page.locator(standIn).waitFor({ state: 'detached' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The back is asked for in the task of the tap, before the page can be there.
+    const shown = await page.evaluate((title) => {
+      document.querySelector(`button[aria-label="${title}"]`).click();
+      const there = !!document.querySelector('[data-first-screen]');
+      history.back();
+      return there;
+    }, TITLES[4]);
+    assert.ok(shown, 'the stand-in showed on the card tap');
+    // At once, not when the stand-in gives up waiting for its page.
+    await page.locator(standIn).waitFor({ state: 'detached', timeout: 3000 });
     await page.waitForFunction(() => !document.querySelector('[data-page]'), null, { timeout: 10000 });
     await page.getByRole('button', { name: TITLES[4], exact: true }).click();
     await currentPage(page).locator('main p').first().waitFor();

@@ -237,12 +237,16 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
         from,
         firstEnd,
       );
+    // What is laid out as it is built, wherever it falls in the slices: the first
+    // screenful and a half (left to be laid out as it comes into view, it would
+    // move under the reader's scrolling or in the middle of a swipe).
+    const eagerTo = plan()[0] as number;
     // What a first screenful shown on the tap held, measured: no more is built at first.
-    const shown = plan(firstScreenEnd(rest.section));
-    if (!behind || from > 0) return [shown, shown[0] as number];
-    // Behind the shown page, its first screenful is still laid out as it is built
-    // (not when a swipe brings it into view), but a short slice at a time.
-    return [plan(shortFirstSlice(blocks)), shown[0] as number];
+    const measured = firstScreenEnd(rest.section);
+    if (measured !== undefined) return [plan(measured), eagerTo];
+    // Behind the shown page, a short slice at a time.
+    if (behind && from === 0) return [plan(shortFirstSlice(blocks)), eagerTo];
+    return [plan(), eagerTo];
   });
   const [built, setBuilt] = useState(1);
   const whole = built >= ends.length;
