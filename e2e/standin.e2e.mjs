@@ -86,9 +86,11 @@ test('a tap on the stand-in is given to the page once it is there', async () => 
     // The card and then the stand-in's bookmark toggle, in one task: the page
     // cannot have taken the stand-in's place in between.
     const tapped = await page.evaluate((title) => {
-      document.querySelector(`button[aria-label="${title}"]`).click();
+      document
+        .querySelector(`button[aria-label="${title}"]`)
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       const toggle = document.querySelector('[data-first-screen] [aria-label="حفظ في المرجعية"]');
-      toggle?.click();
+      toggle?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       return !!toggle;
     }, TITLES[2]);
     assert.ok(tapped, 'the stand-in showed on the card tap');
@@ -112,7 +114,9 @@ test('a back before the page is there closes the section, and a card opens again
     await warm(page);
     // The back is asked for in the task of the tap, before the page can be there.
     const shown = await page.evaluate((title) => {
-      document.querySelector(`button[aria-label="${title}"]`).click();
+      document
+        .querySelector(`button[aria-label="${title}"]`)
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       const there = !!document.querySelector('[data-first-screen]');
       history.back();
       return there;
