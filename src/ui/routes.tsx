@@ -71,12 +71,26 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   // Routes open (not leaving), counted at once rather than when React renders.
   const open = useRef(0);
 
+  // Routes whose exit is running: taken away when it ends, or with the stack.
+  const exits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const running = exits.current;
+    return () => {
+      for (const t of running) clearTimeout(t);
+      running.clear();
+    };
+  }, []);
+
   const removeTop = useCallback(() => {
     setEntries((list) => {
       const idx = list.findLastIndex((e) => !e.leaving);
       if (idx < 0) return list;
       const leaving = list[idx] as Entry;
-      setTimeout(() => setEntries((l) => l.filter((e) => e.id !== leaving.id)), EXIT_MS);
+      const timer = setTimeout(() => {
+        exits.current.delete(timer);
+        setEntries((l) => l.filter((e) => e.id !== leaving.id));
+      }, EXIT_MS);
+      exits.current.add(timer);
       return list.map((e, i) => (i === idx ? { ...e, leaving: true } : e));
     });
   }, []);
