@@ -1,4 +1,4 @@
-import { memo, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { bindSeparators, storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
@@ -6,6 +6,7 @@ import { TextActions, type ShareLine } from './TextActions';
 import { picture as pictureSrc } from '../ui/assets';
 import { firstScreenEnd } from './standIn';
 import { BuiltBehind } from './builtBehind';
+import { buildLater } from './buildQueue';
 import './reading.css';
 
 export interface ReadingSizes {
@@ -252,16 +253,8 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   const whole = built >= ends.length;
   useEffect(() => {
     if (whole) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      // A transition: React builds it in short pieces, yielding to input and paint.
-      timer = window.setTimeout(() => startTransition(() => setBuilt((n) => n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built, whole]);
+    return buildLater(() => setBuilt((n) => n + 1), !behind);
+  }, [built, whole, behind]);
   const firstText = useMemo(() => blocks.findIndex((b) => b.kind === 'text'), [blocks]);
   const vars = {
     '--size-body': `${sizes.body}px`,

@@ -1,19 +1,11 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { settle } from './pageSpring';
 import { beginDrag, moveDrag, releaseTarget, releaseVelocity, type Drag } from './pagerDrag';
 import { loadSection, type SectionNumber } from '../content';
 import { useIsTopRoute } from '../ui/routes';
 import { useWantsBanner } from '../ui/bannerRequests';
 import { BuiltBehind } from './builtBehind';
+import { buildLater } from './buildQueue';
 import './reading.css';
 
 /** A page, not rendered again when the pager is (the page follows its own state). */
@@ -39,14 +31,8 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
   const [neighbours, setNeighbours] = useState(0);
   useEffect(() => {
     if (neighbours >= 2) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setNeighbours((n) => n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // Ahead of the rest of the shown text: a swipe may come before that is read.
+    return buildLater(() => setNeighbours((n) => n + 1), true);
   }, [neighbours]);
   const pos = useRef(initialPage);
   const viewport = useRef<HTMLDivElement>(null);
