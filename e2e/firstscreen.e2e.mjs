@@ -23,10 +23,27 @@ for (const [viewport, size] of CASES) {
     try {
       const { page } = app;
       for (let n = 1; n <= TITLES.length; n++) {
-        // The number of blocks in the column when its text first appears: the first slice.
+        // The number of blocks in the column when its text first appears: the first
+        // slice; or, where the card tap shows a stand-in of the first screenful, what
+        // the page holds when it takes the stand-in's place (and the stand-in must
+        // cover the screen itself).
         await page.evaluate(() => {
           window.__firstSlice = undefined;
+          window.__standIn = undefined;
           const watch = new MutationObserver(() => {
+            const standIn = document.querySelector('[data-first-screen]');
+            if (standIn) {
+              if (window.__standIn === undefined) {
+                const scroller = standIn.querySelector('main');
+                const last = scroller.querySelector('[data-blocks]').lastElementChild;
+                window.__standIn = {
+                  bottom: last.getBoundingClientRect().bottom,
+                  screen: scroller.getBoundingClientRect().bottom,
+                  blocks: last.parentElement.children.length,
+                };
+              }
+              return;
+            }
             const p = document.querySelector('[data-page]:not([aria-hidden="true"]) main p');
             if (!p) return;
             window.__firstSlice = p.parentElement.children.length;
@@ -52,6 +69,12 @@ for (const [viewport, size] of CASES) {
           };
         });
         assert.ok(first > 0, `section ${n}: the first slice was seen`);
+        const standIn = await page.evaluate(() => window.__standIn);
+        if (standIn)
+          assert.ok(
+            standIn.bottom >= standIn.screen || standIn.blocks === total,
+            `section ${n}: the stand-in's ${standIn.blocks} blocks end at ${standIn.bottom} px, above the screen's end at ${standIn.screen} px`,
+          );
         assert.ok(
           top >= bottom,
           `section ${n}: the first slice (${first} of ${total} blocks) ends at ${top} px, above the screen's end at ${bottom} px`,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { DarkButton } from '../buttons/DarkButton';
 import { ShareButton, IncreaseFont, DecreaseFont, ActionsEndGap } from '../buttons/ToolbarButtons';
 import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
@@ -17,7 +17,6 @@ import type { SectionInfo } from '../sections/table';
 import { shareMessage } from '../sections/share';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
 import { useKeptPlace, type RevealRequest } from './useKeptPlace';
-import { adoptFirstScreen } from './firstScreens';
 import './reading.css';
 
 // One element for every page, so the memoised content is not rebuilt for it.
@@ -53,11 +52,6 @@ export function ReadingPage({ info, reveal }: { info: SectionInfo; reveal?: Reve
   const scroller = useRef<HTMLDivElement>(null);
 
   const from = useKeptPlace(info.n, scroller, blocks, reveal);
-  // After the kept place is restored: the page takes the place of a first
-  // screenful shown on the card tap, if one is up.
-  useLayoutEffect(() => {
-    if (blocks && scroller.current) adoptFirstScreen(info.n, scroller.current);
-  }, [blocks, info.n]);
 
   const back = () => {
     routes.pop();

@@ -1,10 +1,10 @@
-import { memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bindSeparators, storedText, type Block, type SectionBlocks, type TextBlock } from '../content/blocks';
 import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
 import { picture as pictureSrc } from '../ui/assets';
-import { firstScreenEnd } from './standIn';
+import { firstScreenEnd, standInCovered } from './standIn';
 import { BuiltBehind } from './builtBehind';
 import { buildLater } from './buildQueue';
 import './reading.css';
@@ -144,8 +144,14 @@ type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from' | 'shareLine'>;
 
 /** Text a first screenful is taken to hold at most, as a multiple of the screen. */
 const FIRST_SCREENS = 1.5;
-/** Characters built in one slice after the first screenful (about 10 ms at 4× CPU). */
+/**
+ * Characters built in one slice after the first screenful. Within the first
+ * screenful and a half, which is laid out (and its Arabic shaped) as it is built,
+ * a slice is short, to keep each frame's work within about 50 ms at 4× CPU;
+ * beyond it, paragraphs wait to be laid out until they come near the view.
+ */
 const SLICE_CHARS = 1500;
+const LAID_OUT_SLICE_CHARS = 500;
 
 /**
  * Where the slices of a column end: the first holds what fills a screen and a
@@ -161,6 +167,8 @@ export function sliceEnds(
   from = 0,
   /** Where the first slice ends when that is known already (a first screenful measured on screen). */
   firstEnd?: number,
+  /** Blocks before this are laid out as they are built: their slices are shorter. */
+  laidOutTo = 0,
 ): number[] {
   // Letters with their vowel marks are narrow: about 0.3 of the size per character.
   const perLine = Math.max(20, width / (body * 0.3));
@@ -185,7 +193,7 @@ export function sliceEnds(
       continue;
     }
     chars += Math.max(text, 40);
-    if (chars >= SLICE_CHARS) {
+    if (chars >= (i < laidOutTo ? LAID_OUT_SLICE_CHARS : SLICE_CHARS)) {
       ends.push(i + 1);
       chars = 0;
     }
@@ -213,7 +221,7 @@ function shortFirstSlice(blocks: SectionBlocks): number {
   for (let i = 0; i < blocks.length; i++) {
     const b = blocks[i] as Block;
     chars += b.kind === 'text' ? Math.max(b.text.length, 40) : 0;
-    if (chars >= SLICE_CHARS) return i + 1;
+    if (chars >= LAID_OUT_SLICE_CHARS) return i + 1;
   }
   return blocks.length;
 }
@@ -226,10 +234,10 @@ function shortFirstSlice(blocks: SectionBlocks): number {
 export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionContentProps) {
   const { blocks } = rest;
   const behind = useContext(BuiltBehind);
-  const [[ends, eagerTo]] = useState((): [number[], number] => {
+  const [[ends, eagerTo, standInEnd]] = useState((): [number[], number, number?] => {
     if (typeof window === 'undefined') return [[blocks.length], blocks.length];
     // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
-    const plan = (firstEnd?: number) =>
+    const plan = (firstEnd?: number, laidOutTo?: number) =>
       sliceEnds(
         blocks,
         Math.min(sizes.body, sizes.note, sizes.heading),
@@ -237,20 +245,34 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
         window.innerHeight,
         from,
         firstEnd,
+        laidOutTo,
       );
     // What is laid out as it is built, wherever it falls in the slices: the first
     // screenful and a half (left to be laid out as it comes into view, it would
     // move under the reader's scrolling or in the middle of a swipe).
     const eagerTo = plan()[0] as number;
-    // What a first screenful shown on the tap held, measured: no more is built at first.
+    // Under a first screenful shown on the tap, the page is built a short slice a
+    // frame and takes its place once it holds the same blocks (opened at a kept
+    // place, the blocks before it come in the first slice, to scroll to it).
     const measured = firstScreenEnd(rest.section);
-    if (measured !== undefined) return [plan(measured), eagerTo];
+    if (measured !== undefined)
+      return [
+        from > 0 ? plan(measured, eagerTo) : plan(Math.min(measured, shortFirstSlice(blocks)), eagerTo),
+        eagerTo,
+        measured,
+      ];
     // Behind the shown page, a short slice at a time.
-    if (behind && from === 0) return [plan(shortFirstSlice(blocks)), eagerTo];
+    if (behind && from === 0) return [plan(shortFirstSlice(blocks), eagerTo), eagerTo];
     return [plan(), eagerTo];
   });
   const [built, setBuilt] = useState(1);
   const whole = built >= ends.length;
+  const column = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = column.current?.closest<HTMLElement>('[data-testid="reading-scroll"]');
+    if (standInEnd !== undefined && scroller && (ends[built - 1] as number) >= standInEnd)
+      standInCovered(rest.section, scroller);
+  }, [built, ends, standInEnd, rest.section]);
   useEffect(() => {
     if (whole) return;
     return buildLater(() => setBuilt((n) => n + 1), !behind);
@@ -264,7 +286,7 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   return (
     <TextActions section={rest.section} blocks={rest.blocks} shareLine={shareLine}>
       {/* The column's look is reading.css's: one stylesheet for every block. */}
-      <div className="reading-column" style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
+      <div ref={column} className="reading-column" style={vars} data-blocks="" aria-busy={whole ? undefined : true}>
         {ends.slice(0, built).map((to, k) => (
           <Slice
             key={k}

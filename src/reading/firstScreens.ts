@@ -208,7 +208,7 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
   });
   window.addEventListener('popstate', dismiss);
   const timer = window.setTimeout(dismiss, GIVE_UP_MS);
-  setStandIn({ section: n, end });
+  setStandIn({ section: n, end, adopt: (scroller) => adoptFirstScreen(n, scroller) });
   shown = {
     n,
     animated,
@@ -234,7 +234,7 @@ function dismiss(): void {
 }
 
 /**
- * Called by section n's reading page when its first blocks are in the document
+ * Called when section n's reading page has its first blocks in the document
  * (in a layout effect, before they are painted): the page takes the stand-in's
  * place, scrolled as far as the reader scrolled it, its entrance where the
  * stand-in's stood, and is given the tap made in between.

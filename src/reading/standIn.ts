@@ -1,14 +1,26 @@
-// Which section's first screenful is showing on a card tap, and where its blocks
-// end: the section's page builds as much at first, so that it takes the stand-in's
-// place with the same blocks (kept apart so the page's column can read it).
+// Which section's first screenful is showing on a card tap, where its blocks
+// end, and how the section's page takes its place (kept apart so that the page's
+// column can reach it without importing what shows it).
 
-let standIn: { section: number; end: number } | undefined;
+interface StandIn {
+  section: number;
+  end: number;
+  /** The page's scroller is in the document with the stand-in's blocks built and laid out as they are. */
+  adopt: (scroller: HTMLElement) => void;
+}
 
-export function setStandIn(next: { section: number; end: number } | undefined): void {
+let standIn: StandIn | undefined;
+
+export function setStandIn(next: StandIn | undefined): void {
   standIn = next;
 }
 
 /** Where the blocks of section n's stand-in end, while it shows. */
 export function firstScreenEnd(section: number): number | undefined {
   return standIn?.section === section ? standIn.end : undefined;
+}
+
+/** Section n's page has built its blocks up to the stand-in's end: it takes the stand-in's place. */
+export function standInCovered(section: number, scroller: HTMLElement): void {
+  if (standIn?.section === section) standIn.adopt(scroller);
 }
