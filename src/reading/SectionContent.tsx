@@ -4,7 +4,7 @@ import { itemLabels } from '../content/labels';
 import { Counter } from './Counter';
 import { TextActions, type ShareLine } from './TextActions';
 import { picture as pictureSrc } from '../ui/assets';
-import { firstScreenEnd, standInCovered } from './standIn';
+import { firstScreenEnd, pageUnderStandIn } from './standIn';
 import { BuiltBehind } from './builtBehind';
 import { buildLater } from './buildQueue';
 import './reading.css';
@@ -270,8 +270,8 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const scroller = column.current?.closest<HTMLElement>('[data-testid="reading-scroll"]');
-    if (standInEnd !== undefined && scroller && (ends[built - 1] as number) >= standInEnd)
-      standInCovered(rest.section, scroller);
+    if (standInEnd !== undefined && scroller)
+      pageUnderStandIn(rest.section, scroller, (ends[built - 1] as number) >= standInEnd);
   }, [built, ends, standInEnd, rest.section]);
   useEffect(() => {
     if (whole) return;

@@ -5,7 +5,7 @@ import { obtainPrefs, resetPrefsForTests } from '../prefs/store';
 import { localDay, resetCountersForTests } from './counters';
 import { resetPlacesForTests } from './places';
 import { adoptFirstScreen, firstScreenShown, setReadingScreensForTests, showFirstScreen } from './firstScreens';
-import { firstScreenEnd } from './standIn';
+import { firstScreenEnd, pageUnderStandIn } from './standIn';
 
 const s2 = await loadSection(2);
 
@@ -31,12 +31,15 @@ async function store(values: Record<string, unknown> = {}) {
 
 /** A page of the app's own, as the pager builds it, with the controls the stand-in has. */
 function realPage() {
+  const route = document.createElement('div');
+  route.className = 'route';
   const el = document.createElement('div');
   el.setAttribute('data-page', '1');
   el.innerHTML = page(false);
-  document.body.appendChild(el);
+  route.appendChild(el);
+  document.body.appendChild(route);
   const scroller = el.querySelector<HTMLElement>('[data-testid="reading-scroll"]') as HTMLElement;
-  return { el, scroller };
+  return { route, el, scroller };
 }
 
 beforeEach(() => {
@@ -127,7 +130,11 @@ describe('a first screenful on a card tap', () => {
     // Another section's page does not take it.
     adoptFirstScreen(3, real.scroller);
     expect(standIn()).not.toBeNull();
-    adoptFirstScreen(2, real.scroller);
+    // Still building, the page is not drawn under the stand-in; then it takes its place.
+    pageUnderStandIn(2, real.scroller, false);
+    expect(real.route.style.visibility).toBe('hidden');
+    pageUnderStandIn(2, real.scroller, true);
+    expect(real.route.style.visibility).toBe('');
     expect(standIn()).toBeNull();
     expect(firstScreenShown()).toBe(false);
     expect(firstScreenEnd(2)).toBeUndefined();

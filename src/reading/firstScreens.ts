@@ -62,6 +62,8 @@ export function setReadingScreensForTests(data: ReadingScreens | undefined): voi
 
 interface Shown {
   n: number;
+  /** The page's route, kept from being drawn while the stand-in shows. */
+  hidden?: HTMLElement;
   animated: boolean;
   layer: HTMLElement;
   scroller: HTMLElement;
@@ -208,8 +210,20 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
   });
   window.addEventListener('popstate', dismiss);
   const timer = window.setTimeout(dismiss, GIVE_UP_MS);
-  setStandIn({ section: n, end, adopt: (scroller) => adoptFirstScreen(n, scroller) });
-  shown = {
+  setStandIn({
+    section: n,
+    end,
+    adopt: (scroller) => adoptFirstScreen(n, scroller),
+    // Not drawn until it takes the stand-in's place: in motion, both half faded
+    // in, the page would show through the stand-in.
+    beneath: (scroller) => {
+      const route = scroller.closest<HTMLElement>('.route');
+      if (!shown || !route || shown.hidden === route) return;
+      route.style.visibility = 'hidden';
+      shown.hidden = route;
+    },
+  });
+  const record: Shown = {
     n,
     animated,
     layer,
@@ -218,12 +232,14 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
     started,
     done: () => {
       setStandIn(undefined);
+      record.hidden?.style.removeProperty('visibility');
       offBack();
       window.removeEventListener('popstate', dismiss);
       clearTimeout(timer);
       layer.remove();
     },
   };
+  shown = record;
   return true;
 }
 

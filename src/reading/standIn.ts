@@ -7,6 +7,8 @@ interface StandIn {
   end: number;
   /** The page's scroller is in the document with the stand-in's blocks built and laid out as they are. */
   adopt: (scroller: HTMLElement) => void;
+  /** The page is in the document under the stand-in, still building. */
+  beneath: (scroller: HTMLElement) => void;
 }
 
 let standIn: StandIn | undefined;
@@ -20,7 +22,12 @@ export function firstScreenEnd(section: number): number | undefined {
   return standIn?.section === section ? standIn.end : undefined;
 }
 
-/** Section n's page has built its blocks up to the stand-in's end: it takes the stand-in's place. */
-export function standInCovered(section: number, scroller: HTMLElement): void {
-  if (standIn?.section === section) standIn.adopt(scroller);
+/**
+ * Section n's page, under its stand-in: once it has built its blocks up to the
+ * stand-in's end (`covered`), it takes the stand-in's place.
+ */
+export function pageUnderStandIn(section: number, scroller: HTMLElement, covered: boolean): void {
+  if (standIn?.section !== section) return;
+  if (covered) standIn.adopt(scroller);
+  else standIn.beneath(scroller);
 }
