@@ -53,10 +53,19 @@ for (const c of CASES)
       assert.deepEqual(await route.evaluate((e) => window.__motion(e)), c.enter, 'entrance');
       // Looked at just after the back control's tap, while the route leaves.
       const exit = await route.evaluate(async (e) => {
+        const entering = e.className;
+        // Looked at once the route has been marked as leaving.
+        const leaving = new Promise((r) =>
+          new MutationObserver((_, watch) => {
+            if (e.className === entering) return;
+            watch.disconnect();
+            r(undefined);
+          }).observe(e, { attributes: true, attributeFilter: ['class'] }),
+        );
         /** @type {HTMLElement} */ (
           e.querySelector('[data-page]:not([aria-hidden]) button[aria-label="رجوع"]')
         ).click();
-        await new Promise((r) => setTimeout(r, 0));
+        await leaving;
         return window.__motion(e);
       });
       assert.deepEqual(exit, c.exit, 'exit');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { openApp, currentPage, pageWhole, PHONE, TABLET, TITLES } from './helpers.mjs';
-import { difference, rgba } from './pixels.mjs';
+import { difference, rgba, settledPaint } from './pixels.mjs';
 
 // A card tap shows the section's first screenful drawn by the build at once and
 // builds the app's own page behind it. The processor is slowed here so that the
@@ -37,9 +37,6 @@ async function tapSlowed(page, title) {
   };
 }
 
-const settled = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
-
 const CASES = [
   { n: 1, name: 'section 1' },
   { n: 6, name: 'section 6' },
@@ -64,7 +61,7 @@ for (const { n, name, prefs = {}, viewport = PHONE } of CASES)
       const before = await page.screenshot();
       await gone();
       await pageWhole(page);
-      await settled(page);
+      await settledPaint(page);
       const after = await page.screenshot();
       const diff = difference(rgba(before), rgba(after));
       if (diff) {
