@@ -16,7 +16,7 @@ const standIn = '[data-first-screen]';
 async function warm(page) {
   await page.waitForFunction(
     () =>
-      document.querySelector('style[data-reading-screens]') &&
+      performance.getEntriesByType('resource').some((r) => r.name.includes('/reading-screens-')) &&
       performance.getEntriesByType('resource').filter((r) => /\/section\d-/.test(r.name)).length === 8,
     null,
     { timeout: 30000 },

@@ -76,22 +76,19 @@ export function splitReadingPage(html) {
 
 /**
  * Writes every section's pre-rendered reading page (both bookmark states, the
- * blocks once, the component styles) into one file named by its content, and
+ * blocks once) into one file named by its content, and
  * returns its path in the build. The app shows a first screenful from it on a
  * card tap before its own page is built.
  */
 export function writeReadingScreens(dist, rendered) {
   const sections = {};
-  // One copy of each style rule: most are shared by every page.
-  const rules = new Set();
-  for (const [n, { html, css }] of Object.entries(rendered)) {
+  for (const [n, html] of Object.entries(rendered)) {
     const [off, on] = html.map(splitReadingPage);
     if (off.blocks.join('') !== on.blocks.join(''))
       throw new Error(`section ${n}: the blocks differ with the bookmark set`);
     sections[n] = { page: [off.page, on.page], blocks: off.blocks };
-    for (const rule of css.split(/(?<=\})(?=[.@])/)) rules.add(rule);
   }
-  const out = { css: [...rules].join(''), sections };
+  const out = { sections };
   const json = JSON.stringify(out);
   const name = `assets/reading-screens-${createHash('sha256').update(json).digest('hex').slice(0, 10)}.json`;
   writeFileSync(join(dist, name), json);

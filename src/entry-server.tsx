@@ -28,25 +28,19 @@ export function render(): { html: string; styles: string } {
   return { html, styles: server.constructStyleTagsFromChunks(chunks) };
 }
 
-/** A section's reading page as drawn before anything is counted, at the initial sizes. */
-export interface RenderedPage {
-  /** The page, not bookmarked and bookmarked. */
-  html: [string, string];
-  /** The component styles it needs (not the global ones, which every screen has). */
-  css: string;
-}
-
 /**
- * Every section's reading page with all its blocks, in both bookmark states,
- * for the build to cut a first screenful from. Must run after `render`: it
- * obtains a store of its own, and the home is drawn as before the store is read.
+ * Every section's reading page with all its blocks, not bookmarked and
+ * bookmarked, for the build to cut a first screenful from. Must run after
+ * `render`: it obtains a store of its own, and the home is drawn as before the
+ * store is read. The pages are styled by their stylesheets only: a style made
+ * in script would be missing from the first screenful shown on a card tap, so
+ * it stops the build.
  */
-export async function renderReadingPages(): Promise<Record<number, RenderedPage>> {
+export async function renderReadingPages(): Promise<Record<number, [string, string]>> {
   await Promise.all(SECTIONS.map((s) => loadSection(s.n)));
-  const out: Record<number, RenderedPage> = {};
+  const out: Record<number, [string, string]> = {};
   for (const info of SECTIONS) {
     const html: string[] = [];
-    let css = '';
     for (const bookmarked of [false, true]) {
       resetPrefsForTests(memoryBackend(bookmarked ? { fav_list: JSON.stringify(addBookmark('', info.key)) } : {}));
       await obtainPrefs();
@@ -59,15 +53,12 @@ export async function renderReadingPages(): Promise<Record<number, RenderedPage>
           </ThemeProvider>
         </CacheProvider>,
       );
+      const made = server.extractCriticalToChunks(page).styles.filter((c) => !c.key.endsWith('-global') && c.css);
+      if (made.length)
+        throw new Error(`section ${info.n}'s reading page has styles made in script: ${made[0]?.ids.join(' ')}`);
       html.push(page);
-      // Both states' rules, once each (the toggle's differ).
-      const rules = server
-        .extractCriticalToChunks(page)
-        .styles.filter((s) => !s.key.endsWith('-global'))
-        .map((s) => s.css);
-      for (const r of rules) if (!css.includes(r)) css += r;
     }
-    out[info.n] = { html: html as [string, string], css };
+    out[info.n] = html as [string, string];
   }
   return out;
 }

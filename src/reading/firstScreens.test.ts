@@ -16,7 +16,6 @@ const page = (pressed: boolean) =>
   `<div data-testid="banner-slot"></div></div>`;
 
 const SCREENS = {
-  css: '.page{display:flex}',
   sections: { 2: { page: [page(false), page(true)] as [string, string], blocks: s2.map((_, i) => `<p>${i}</p>`) } },
 };
 
@@ -60,7 +59,7 @@ describe('a first screenful on a card tap', () => {
     ['no pre-rendered pages', () => setReadingScreensForTests(undefined)],
     [
       'pages of another build (another number of blocks)',
-      () => setReadingScreensForTests({ css: '', sections: { 2: { ...SCREENS.sections[2], blocks: ['<p></p>'] } } }),
+      () => setReadingScreensForTests({ sections: { 2: { ...SCREENS.sections[2], blocks: ['<p></p>'] } } }),
     ],
     ['a text of the section counted today', () => store({ counts: { day: localDay(), done: { '2.5': 1 } } })],
   ])('is not shown with %s: the page is built as before', async (_, arrange) => {

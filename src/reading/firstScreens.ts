@@ -22,14 +22,13 @@ interface SectionScreens {
 }
 
 interface ReadingScreens {
-  css: string;
   sections: Record<string, SectionScreens>;
 }
 
 function isScreens(v: unknown): v is ReadingScreens {
   if (typeof v !== 'object' || v === null) return false;
-  const { css, sections } = v as Partial<ReadingScreens>;
-  return typeof css === 'string' && typeof sections === 'object' && sections !== null;
+  const { sections } = v as Partial<ReadingScreens>;
+  return typeof sections === 'object' && sections !== null;
 }
 
 let screens: ReadingScreens | undefined;
@@ -45,8 +44,6 @@ export function loadReadingScreens(): Promise<void> {
     const data: unknown = await res.json();
     if (!isScreens(data)) throw new Error(`${url}: not a set of reading screens`);
     screens = data;
-    // In now, not on the tap: a new style sheet makes the whole page's style be worked out again.
-    styleSheet(data.css);
   })().catch((err: unknown) => {
     // The app's own pages are drawn as before; a later warm-up may try again.
     loading = undefined;
@@ -90,14 +87,6 @@ function countedToday(n: number): boolean {
   return !!stored && stored.day === localDay() && Object.keys(stored.done).some((k) => k.startsWith(`${n}.`));
 }
 
-function styleSheet(css: string): void {
-  if (document.querySelector('style[data-reading-screens]')) return;
-  const style = document.createElement('style');
-  style.setAttribute('data-reading-screens', '');
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
 /** How far the text's top must scroll for the view to start `offset` pixels into `el`. */
 function topOf(scroller: HTMLElement, el: Element, offset: number): number {
   return Math.round(
@@ -129,7 +118,6 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
   const place = atTop ? undefined : keptPlace(n);
   const from = Math.min(place?.block ?? 0, data.blocks.length - 1);
 
-  styleSheet(screens.css);
   const layer = document.createElement('div');
   layer.setAttribute('data-first-screen', String(n));
   // A picture of the page for a moment; the page itself is what assistive technology gets.
