@@ -61,12 +61,10 @@ interface Shown {
   n: number;
   /** The page's route, kept from being drawn while the stand-in shows. */
   hidden?: HTMLElement;
-  animated: boolean;
   layer: HTMLElement;
   scroller: HTMLElement;
   /** Where the stand-in's text stood when shown: what the reader scrolled since is carried over. */
   top: number;
-  started: number;
   /** The accessible name of the first control tapped on the stand-in. */
   tap?: string;
   done: () => void;
@@ -74,7 +72,6 @@ interface Shown {
 
 let shown: Shown | undefined;
 
-const MOTION = '(prefers-reduced-motion: reduce)';
 /** Blocks put in before the first measure, and after each measure that falls short. */
 const FIRST_BLOCKS = 6;
 const MORE_BLOCKS = 3;
@@ -124,6 +121,8 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
   layer.setAttribute('aria-hidden', 'true');
   layer.dir = 'rtl';
   layer.style.cssText = 'position:fixed;inset:0;z-index:1300;overflow:hidden';
+  // The route's own entrance (none under reduced motion), which the page takes over where it stands.
+  layer.className = 'route-zoom-in';
   layer.innerHTML = data.page[isBookmarked(prefs.read('fav_list'), info.key) ? 1 : 0];
   const column = layer.querySelector<HTMLElement>('[data-blocks]');
   const scroller = layer.querySelector<HTMLElement>('[data-testid="reading-scroll"]');
@@ -173,18 +172,6 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
     }
   }
 
-  const started = performance.now();
-  const animated = !window.matchMedia?.(MOTION).matches;
-  if (animated && typeof layer.animate === 'function') {
-    // The route's own entrance, which the page takes over where it stands.
-    layer.animate(
-      [
-        { opacity: 0, transform: 'scale(0.92)' },
-        { opacity: 1, transform: 'none' },
-      ],
-      { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'both' },
-    );
-  }
   const onClick = (e: MouseEvent) => {
     const button = e.target instanceof Element ? e.target.closest('button[aria-label]') : null;
     if (shown && button && shown.tap === undefined) shown.tap = button.getAttribute('aria-label') ?? undefined;
@@ -213,11 +200,9 @@ export function showFirstScreen(n: SectionNumber, { atTop }: { atTop: boolean })
   });
   const record: Shown = {
     n,
-    animated,
     layer,
     scroller,
     top: scroller.scrollTop,
-    started,
     done: () => {
       setStandIn(undefined);
       record.hidden?.style.removeProperty('visibility');
@@ -249,13 +234,9 @@ export function adoptFirstScreen(n: number, scroller: HTMLElement): void {
   shown = undefined;
   const moved = s.scroller.scrollTop - s.top;
   if (moved) scroller.scrollTop += moved;
-  if (s.animated && typeof document.getAnimations === 'function') {
-    const elapsed = performance.now() - s.started;
-    for (const a of document.getAnimations()) {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      if (target instanceof Element && target !== s.layer && target.contains(scroller)) a.currentTime = elapsed;
-    }
-  }
+  // The route's entrance goes on from where the stand-in's stands.
+  const at = s.layer.getAnimations?.()[0]?.currentTime;
+  if (at != null) for (const a of scroller.closest('.route')?.getAnimations() ?? []) a.currentTime = at;
   s.done();
   if (s.tap === undefined) return;
   const page = scroller.closest('[data-page]') ?? scroller.parentElement;
