@@ -4,6 +4,12 @@ import '@fontsource/amiri/700.css';
 import './shell/firstScreen.css';
 // The route layer's base holds the pre-rendered screens too.
 import './ui/routes.css';
+// A card tapped before the app is up shows its section's first screenful, drawn by these.
+import './reading/reading.css';
+import './ui/chrome.css';
+import { startEarlyOpen } from './shell/earlyOpen';
+
+startEarlyOpen();
 
 // The first screen is already painted from the pre-rendered HTML; the app
 // arrives after that frame so that it never delays the first paint.

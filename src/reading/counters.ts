@@ -1,6 +1,9 @@
 import type { Count } from '../content/blocks';
 import { obtainPrefs, prefsIfReady, type DayCounts } from '../prefs';
 import { platform } from '../platform';
+import { localDay } from './localDay';
+
+export { localDay };
 
 // The reading counters: how much of each counted text has been said today.
 // Taps change memory at once; the store is written at most once a second (a
@@ -40,12 +43,6 @@ export function totalOf(count: Count): number {
 /** The key of a counted text: its section and the index of its block. */
 export function counterKey(section: number, block: number): string {
   return `${section}.${block}`;
-}
-
-/** The local calendar day, as the stored counts name it. */
-export function localDay(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
 
 /** At most one write of the counts in this many milliseconds. */

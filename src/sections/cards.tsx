@@ -5,6 +5,7 @@ import { useRouteStack } from '../ui/routes';
 import { useSnackHost } from '../ui/snackbar';
 import { picture as pictureOf } from '../ui/assets';
 import { preloadable } from '../ui/preloadable';
+import { claimEarlyStandIn } from '../reading/standInScreen';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk.
@@ -74,6 +75,13 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
         </Suspense>,
       );
     };
+    // Shown when the page had no app yet: the section opens under it (the pager
+    // may still be on its way).
+    if (claimEarlyStandIn(n)) {
+      if (Pager.isLoaded()) startTransition(show);
+      else Pager.preload().then(() => startTransition(show), show);
+      return;
+    }
     // A route that would suspend waits for React's reveal pacing: push it once the
     // pager is in. More taps while it is on its way open nothing more.
     if (pagerModule?.firstScreenShown()) return;

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { isNative, platform, platformName } from '../platform';
 import { RouteBoundary } from './RouteBoundary';
+import { isEarlyRouteEntry } from './historyEntry';
 import './routes.css';
 
 // A small route stack over the tab frame. Pushed routes cover the screen with the
@@ -104,7 +105,11 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
       const id = nextId.current++;
       open.current++;
       setEntries((list) => [...list, { id, element, options, leaving: false }]);
-      if (historyBacked) window.history.pushState({ adeyahRoute: id, at: open.current }, '');
+      if (!historyBacked) return;
+      // A section opened before the app was up already has its entry.
+      if (open.current === 1 && isEarlyRouteEntry(window.history.state))
+        window.history.replaceState({ adeyahRoute: id, at: 1 }, '');
+      else window.history.pushState({ adeyahRoute: id, at: open.current }, '');
     },
     [historyBacked],
   );
@@ -128,13 +133,14 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
     // Bring the entry shown in line with the routes open. A route pushed while
     // our back was on its way may have lost its entry (Chromium lands on the
     // entry the back was asked from, before the push): give it one again. An
-    // entry left from before a reload, or stepped forward onto, counts no routes.
+    // entry left from before a reload, or stepped forward onto, counts no routes;
+    // a section's entry made before the app was up is kept for its route.
     const settle = () => {
       const state: unknown = window.history.state;
       const at = placeOf(state);
       if (open.current > at) {
         for (let n = at + 1; n <= open.current; n++) window.history.pushState({ adeyahRoute: 0, at: n }, '');
-      } else if (open.current < at) {
+      } else if (open.current < at && !(open.current === 0 && isEarlyRouteEntry(state))) {
         window.history.replaceState({ ...(state as object), at: open.current }, '');
       }
     };

@@ -1,0 +1,289 @@
+import { EARLY_ROUTE_STATE, isEarlyRouteEntry } from '../ui/historyEntry';
+import { setStandIn } from './standIn';
+
+// A card tap shows the section's first screenful at once, drawn from the pages
+// the build rendered (every block of every section, in both bookmark states),
+// with the reader's sizes, bookmark and place applied; the app's own page is
+// built behind it, a short task at a time, and takes its place in the frame it
+// is ready, at the same scroll position and with the same pixels. A tap made on
+// the stand-in in between is kept and given to the real page. This part only
+// draws what it is given; it imports nothing of the app, so that the page can
+// answer a card tap with it before the app has started.
+
+interface SectionScreens {
+  /** The page with an empty column, not bookmarked and bookmarked. */
+  page: [string, string];
+  /** The column's blocks, each as HTML. */
+  blocks: string[];
+}
+
+interface ReadingScreens {
+  sections: Record<string, SectionScreens>;
+}
+
+function isScreens(v: unknown): v is ReadingScreens {
+  if (typeof v !== 'object' || v === null) return false;
+  const { sections } = v as Partial<ReadingScreens>;
+  return typeof sections === 'object' && sections !== null;
+}
+
+let screens: ReadingScreens | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the pre-rendered pages the build names in the page head (none in development). */
+export function loadReadingScreens(): Promise<void> {
+  return (loading ??= (async () => {
+    const url = document.querySelector<HTMLMetaElement>('meta[name="reading-screens"]')?.content;
+    if (!url) return;
+    // Behind what the first screen paints with: this only serves a tap.
+    const res = await fetch(url, { priority: 'low' });
+    if (!res.ok) throw new Error(`${url}: ${res.status}`);
+    const data: unknown = await res.json();
+    if (!isScreens(data)) throw new Error(`${url}: not a set of reading screens`);
+    screens = data;
+  })().catch((err: unknown) => {
+    // The app's own pages are drawn as before; a later warm-up may try again.
+    loading = undefined;
+    console.warn('the pre-rendered reading pages could not be loaded', err);
+  }));
+}
+
+/** Test hook. */
+export function setReadingScreensForTests(data: ReadingScreens | undefined): void {
+  screens = data;
+  loading = data ? Promise.resolve() : undefined;
+}
+
+/** What the app would draw: the reader's sizes, bookmark and place. */
+export interface StandInInput {
+  bookmarked: boolean;
+  sizes: { body: number; note: number; heading: number };
+  /** Where the view starts; none: the section's top. */
+  place: { block: number; offset: number } | undefined;
+  /** How many blocks the app has for the section: the pages must be drawn from the same text. */
+  blocks?: number;
+  /** Subscribes to the platform's back requests while it shows. */
+  onBackRequest?: (handler: () => boolean) => () => void;
+  /**
+   * Shown before the app is there, with a history entry of its own that the app
+   * takes over with the section (see `claimEarlyStandIn`).
+   */
+  early?: boolean;
+}
+
+interface Shown {
+  n: number;
+  /** Shown before the app was there, and not yet taken over by it. */
+  early: boolean;
+  /** The page's route, kept from being drawn while the stand-in shows. */
+  hidden?: HTMLElement;
+  layer: HTMLElement;
+  scroller: HTMLElement;
+  /** Where the stand-in's text stood when shown: what the reader scrolled since is carried over. */
+  top: number;
+  /** The accessible name of the first control tapped on the stand-in. */
+  tap?: string;
+  done: () => void;
+}
+
+let shown: Shown | undefined;
+
+/** Blocks put in before the first measure, and after each measure that falls short. */
+const FIRST_BLOCKS = 6;
+const MORE_BLOCKS = 3;
+/** If the page never comes (a failed build of it), the stand-in does not stay. */
+const GIVE_UP_MS = 10000;
+
+/** How far the text's top must scroll for the view to start `offset` pixels into `el`. */
+function topOf(scroller: HTMLElement, el: Element, offset: number): number {
+  return Math.round(
+    el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + offset,
+  );
+}
+
+/** Whether a stand-in is showing (a second tap must not open another section). */
+export function firstScreenShown(): boolean {
+  return shown !== undefined;
+}
+
+/** Whether the pre-rendered pages are in hand for section n. */
+export function readingScreensHave(n: number): boolean {
+  return screens?.sections[n] !== undefined;
+}
+
+/**
+ * Shows section n's first screenful over the screen, drawn as `input` says, if
+ * the pre-rendered pages are in hand. Opens at `input.place` or the top.
+ * Returns whether it showed.
+ */
+export function showStandIn(n: number, input: StandInInput): boolean {
+  const data = screens?.sections[n];
+  if (shown || !data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return false;
+  const { body, note, heading } = input.sizes;
+  const place = input.place;
+  const from = Math.min(place?.block ?? 0, data.blocks.length - 1);
+
+  const layer = document.createElement('div');
+  layer.setAttribute('data-first-screen', String(n));
+  // A picture of the page for a moment; the page itself is what assistive technology gets.
+  layer.setAttribute('aria-hidden', 'true');
+  layer.dir = 'rtl';
+  layer.style.cssText = 'position:fixed;inset:0;z-index:1300;overflow:hidden';
+  // The route's own entrance (none under reduced motion), which the page takes over where it stands.
+  layer.className = 'route-zoom-in';
+  layer.innerHTML = data.page[input.bookmarked ? 1 : 0];
+  const column = layer.querySelector<HTMLElement>('[data-blocks]');
+  const scroller = layer.querySelector<HTMLElement>('[data-testid="reading-scroll"]');
+  if (!column || !scroller) return false;
+  const early = input.early === true;
+  column.style.setProperty('--size-body', `${body}px`);
+  column.style.setProperty('--size-note', `${note}px`);
+  column.style.setProperty('--size-heading', `${heading}px`);
+  // The banner's place is kept in portrait only.
+  if (window.innerWidth > window.innerHeight) layer.querySelector('[data-testid="banner-slot"]')?.remove();
+  document.body.appendChild(layer);
+  // Exactly what fills the screen, measured as it is laid out (the layout the
+  // first paint needs anyway): the less text, the sooner it is shaped and painted.
+  let start = from;
+  let end = from;
+  const view = scroller.getBoundingClientRect();
+  const covered = () => {
+    const first = column.firstElementChild;
+    const last = column.lastElementChild;
+    if (!first || !last) return false;
+    const bottom = last.getBoundingClientRect().bottom;
+    return place ? bottom - first.getBoundingClientRect().top >= place.offset + view.height : bottom >= view.bottom;
+  };
+  while (end < data.blocks.length) {
+    const next = Math.min(data.blocks.length, end + (end === start ? FIRST_BLOCKS : MORE_BLOCKS));
+    column.insertAdjacentHTML('beforeend', data.blocks.slice(end, next).join(''));
+    end = next;
+    if (covered()) break;
+  }
+  if (place) {
+    // Near the end of a section the view cannot start at the place itself: the
+    // blocks before it must be there, as they are on the page.
+    for (;;) {
+      const at = column.children[from - start];
+      if (!at) break;
+      const want = topOf(scroller, at, place.offset);
+      scroller.scrollTop = want;
+      if (Math.abs(scroller.scrollTop - want) < 1 || start === 0) break;
+      const before = Math.max(0, start - MORE_BLOCKS);
+      column.insertAdjacentHTML('afterbegin', data.blocks.slice(before, start).join(''));
+      start = before;
+    }
+    // A picture not yet decoded has no height: placed again when it has, as the page does.
+    const at = column.children[from - start];
+    for (const img of layer.querySelectorAll('img')) {
+      if (at && !img.complete)
+        img.addEventListener('load', () => (scroller.scrollTop = topOf(scroller, at, place.offset)), { once: true });
+    }
+  }
+
+  const onClick = (e: MouseEvent) => {
+    const button = e.target instanceof Element ? e.target.closest('button[aria-label]') : null;
+    if (shown && button && shown.tap === undefined) shown.tap = button.getAttribute('aria-label') ?? undefined;
+  };
+  layer.addEventListener('click', onClick);
+  // A back before the page is there closes the route (the route stack does
+  // that); the stand-in goes with it.
+  const offBack =
+    input.onBackRequest?.(() => {
+      dismiss();
+      return true;
+    }) ?? (() => undefined);
+  window.addEventListener('popstate', dismiss);
+  const timer = window.setTimeout(giveUp, GIVE_UP_MS);
+  // Before the app is there, the section's history entry is the stand-in's own:
+  // a back closes it, and the app takes the entry over with the section.
+  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
+  setStandIn({
+    section: n,
+    end,
+    adopt: (scroller) => adoptFirstScreen(n, scroller),
+    // Not drawn until it takes the stand-in's place: in motion, both half faded
+    // in, the page would show through the stand-in.
+    beneath: (scroller) => {
+      const route = scroller.closest<HTMLElement>('.route');
+      if (!shown || !route || shown.hidden === route) return;
+      route.style.visibility = 'hidden';
+      shown.hidden = route;
+    },
+  });
+  const record: Shown = {
+    n,
+    early,
+    layer,
+    scroller,
+    top: scroller.scrollTop,
+    done: () => {
+      setStandIn(undefined);
+      record.hidden?.style.removeProperty('visibility');
+      offBack();
+      window.removeEventListener('popstate', dismiss);
+      clearTimeout(timer);
+      layer.remove();
+    },
+  };
+  shown = record;
+  return true;
+}
+
+function dismiss(): void {
+  const s = shown;
+  shown = undefined;
+  s?.done();
+  // A section the app never took over is not opened when it comes.
+  if (s?.early) forgetEarlyTap();
+}
+
+/** A page that never comes does not keep its stand-in, nor an early one's history entry. */
+function giveUp(): void {
+  const early = shown?.early;
+  dismiss();
+  if (early && isEarlyRouteEntry(window.history.state)) window.history.back();
+}
+
+function forgetEarlyTap(): void {
+  const early = (window as { __earlyTap?: { key: string | null } }).__earlyTap;
+  if (early) early.key = null;
+}
+
+/**
+ * Whether section n's stand-in was shown before the app was there: the app then
+ * opens the section's route under it, on the stand-in's history entry. Once
+ * claimed it is an ordinary stand-in.
+ */
+export function claimEarlyStandIn(n: number): boolean {
+  if (!shown?.early || shown.n !== n) return false;
+  shown.early = false;
+  return true;
+}
+
+/**
+ * Called when section n's reading page has its first blocks in the document
+ * (in a layout effect, before they are painted): the page takes the stand-in's
+ * place, scrolled as far as the reader scrolled it, its entrance where the
+ * stand-in's stood, and is given the tap made in between.
+ */
+export function adoptFirstScreen(n: number, scroller: HTMLElement): void {
+  const s = shown;
+  if (!s || s.n !== n) return;
+  shown = undefined;
+  const moved = s.scroller.scrollTop - s.top;
+  if (moved) scroller.scrollTop += moved;
+  // The route's entrance goes on from where the stand-in's stands.
+  const at = s.layer.getAnimations?.()[0]?.currentTime;
+  if (at != null) for (const a of scroller.closest('.route')?.getAnimations() ?? []) a.currentTime = at;
+  s.done();
+  if (s.tap === undefined) return;
+  const page = scroller.closest('[data-page]') ?? scroller.parentElement;
+  for (const button of page?.querySelectorAll<HTMLElement>('button[aria-label]') ?? []) {
+    if (button.getAttribute('aria-label') === s.tap) {
+      // After the commit, so that what the tap does is a change of its own.
+      queueMicrotask(() => button.click());
+      return;
+    }
+  }
+}

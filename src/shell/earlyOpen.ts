@@ -1,0 +1,58 @@
+import { readStoredNow } from '../prefs/webStored';
+import { isBookmarked } from '../bookmarks/value';
+import { SECTIONS } from '../sections/table';
+import { isNative, platformName } from '../platform/name';
+import { localDay } from '../reading/localDay';
+import { loadReadingScreens, showStandIn, type StandInInput } from '../reading/standInScreen';
+
+// A card tapped before the app has started opens its section's first screenful
+// there and then, from the pages the build drew, as the app would draw it; the
+// app, once up, opens the section under it (the tap is replayed) and takes its
+// place. On the web only: there the stored values can be read at once, while
+// the native store answers only once its bridge is up.
+
+interface EarlyTap {
+  key: string | null;
+  off: boolean;
+}
+
+/** What the app would draw for section n, from the stored values; undefined where it would not use a stand-in. */
+export function earlyInput(n: number): StandInInput | undefined {
+  const info = SECTIONS.find((s) => s.n === n);
+  if (!info) return undefined;
+  const favs = readStoredNow('fav_list');
+  const body = readStoredNow('FontSize1');
+  const note = readStoredNow(info.noteSize);
+  const heading = readStoredNow('FontSize4');
+  const counts = readStoredNow('counts');
+  const places = readStoredNow('places');
+  if (favs === undefined || body === undefined || note === undefined || heading === undefined) return undefined;
+  // Counted texts are drawn with their counts, which the pages the build drew do not have.
+  if (counts && counts.day === localDay() && Object.keys(counts.done).some((k) => k.startsWith(`${n}.`)))
+    return undefined;
+  const kept = places?.[String(n)];
+  return {
+    bookmarked: isBookmarked(favs, info.key),
+    sizes: { body, note, heading },
+    place: kept ? { block: kept[0], offset: kept[1] } : undefined,
+    early: true,
+  };
+}
+
+/** From the page's start until the app takes the taps over (see the page head's tap keeper). */
+export function startEarlyOpen(): void {
+  const early = (window as { __earlyTap?: EarlyTap }).__earlyTap;
+  if (!early || isNative() || platformName() === 'ios') return;
+  void loadReadingScreens();
+  const onClick = (e: MouseEvent) => {
+    if (early.off) return void window.removeEventListener('click', onClick);
+    const el = e.target instanceof Element ? e.target.closest('[data-tap]') : null;
+    const key = el?.getAttribute('data-tap');
+    const n = key?.startsWith('section-') ? Number(key.slice('section-'.length)) : NaN;
+    // Only the tap the page head keeps for the app: the first one.
+    if (!Number.isInteger(n) || early.key !== key) return;
+    const input = earlyInput(n);
+    if (input) showStandIn(n, input);
+  };
+  window.addEventListener('click', onClick);
+}
