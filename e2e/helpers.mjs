@@ -26,6 +26,7 @@ export async function openApp({
   viewport = PHONE,
   query = '',
   holdScripts = false,
+  holdBoot = false,
   init = undefined,
   reducedMotion = /** @type {'reduce' | 'no-preference'} */ ('reduce'),
   touch = false,
@@ -72,12 +73,16 @@ export async function openApp({
     ),
   );
   if (holdScripts) await context.route('**/*.js', () => undefined);
+  // The app's start held back: the page runs with its head and entry script only.
+  const held = [];
+  const bootChunk = '**/assets/boot-*.js';
+  if (holdBoot) await context.route(bootChunk, (r) => void held.push(r));
   if (setup) await setup(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(base + '/' + query, { waitUntil: holdScripts ? 'commit' : 'load' });
-  if (!holdScripts)
+  await page.goto(base + '/' + query, { waitUntil: holdScripts || holdBoot ? 'commit' : 'load' });
+  if (!holdScripts && !holdBoot)
     await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
       timeout: 30000,
     });
@@ -85,6 +90,14 @@ export async function openApp({
     page,
     context,
     errors,
+    /** With `holdBoot`: lets the app start, and waits until it is up. */
+    releaseBoot: async () => {
+      for (const r of held.splice(0)) await r.continue();
+      await context.unroute(bootChunk);
+      await page.waitForFunction(() => document.querySelector('[role="tab"]') && window.__appReady === true, null, {
+        timeout: 30000,
+      });
+    },
     close: async () => {
       await close();
       assert.deepEqual(violations, [], 'content-policy violations');

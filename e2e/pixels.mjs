@@ -21,9 +21,11 @@ const SMOOTHING = { pixels: 16, box: 12 };
  * Where two pictures differ: the count of pixels and their bounding box, or null.
  * Chromium does not always smooth a rounded corner's edge the same way from one
  * run to the next (a few pixels of one corner): that alone is no difference;
- * any more pixels, or pixels anywhere else as well, are.
+ * any more pixels, or pixels anywhere else as well, are. `smoothing` ignores
+ * every pixel off by at most that much: edges smoothed another way where a page
+ * may or may not be drawn on a layer of its own (the pager's).
  */
-export function difference(a, b) {
+export function difference(a, b, { smoothing = 0 } = {}) {
   if (a.width !== b.width || a.height !== b.height) return `size ${a.width}×${a.height} ≠ ${b.width}×${b.height}`;
   let [n, most, x0, y0, x1, y1] = [0, 0, Infinity, Infinity, -1, -1];
   for (let i = 0; i < a.data.length; i += 4) {
@@ -32,7 +34,7 @@ export function difference(a, b) {
       Math.abs(a.data[i + 1] - b.data[i + 1]),
       Math.abs(a.data[i + 2] - b.data[i + 2]),
     );
-    if (d === 0) continue;
+    if (d <= smoothing) continue;
     n++;
     most = Math.max(most, d);
     const x = (i / 4) % a.width;
@@ -56,7 +58,7 @@ export async function settledPaint(page) {
  * A picture of the page once two taken one after the other agree: an edge's
  * smoothing can still change in the frames after a page has come to rest.
  */
-async function stableShot(page) {
+export async function stableShot(page) {
   let last = await page.screenshot();
   for (let i = 0; i < 5; i++) {
     const shot = await page.screenshot();

@@ -98,7 +98,7 @@ test('a finger tap while the pager is still on its way opens the section when it
   }
 });
 
-test('a tap on the painted page before the app runs opens the section once the app is up, once', async () => {
+test('a tap on the painted page before the app runs opens the section at once, and the app takes it over, once', async () => {
   // The app chunk is held back; everything else loads.
   const held = [];
   let holding = true;
@@ -114,10 +114,11 @@ test('a tap on the painted page before the app runs opens the section once the a
     const { page } = app;
     const cdp = await app.context.newCDPSession(page);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    await fingerTap(cdp, await centre(page.getByRole('button', { name: TITLES[0], exact: true })));
-    await page.waitForFunction(() => document.readyState === 'complete');
-    assert.equal(await page.locator('[data-page]').count(), 0, 'nothing opens before the app runs');
     const entries = await page.evaluate(() => history.length);
+    await fingerTap(cdp, await centre(page.getByRole('button', { name: TITLES[0], exact: true })));
+    // The section's first screenful, drawn by the build, before the app runs.
+    await page.locator('[data-first-screen="1"]').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('[data-page]').count(), 0, 'the app has not run');
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await currentPage(page).locator('main p').first().waitFor();

@@ -155,8 +155,11 @@ export async function prerender({ dist, ssr }) {
   page = page
     .replace(
       '<!--app-head-->',
-      `${fontLinks}\n    ${preloads}\n    <meta name="reading-screens" content="/${readingScreens}" />\n    ${styles}`,
+      `${fontLinks}\n    ${preloads}\n    <meta name="reading-screens" content="/${readingScreens}" />\n    <link rel="preload" href="/${readingScreens}" as="fetch" crossorigin fetchpriority="low" />`,
     )
+    // Last in the head, after the app's stylesheet, where the app's style cache
+    // moves them once it starts: a screen drawn before that is styled as after.
+    .replace('</head>', `  ${styles}\n  </head>`)
     .replace('<!--app-html-->', html);
   writeFileSync(indexPath, withContentPolicy(page));
   rmSync(ssr, { recursive: true, force: true });

@@ -9,12 +9,16 @@ import './reading/reading.css';
 import './ui/chrome.css';
 import { startEarlyOpen } from './shell/earlyOpen';
 
-startEarlyOpen();
+const earlyPages = startEarlyOpen();
 
 // The first screen is already painted from the pre-rendered HTML; the app
-// arrives after that frame so that it never delays the first paint.
+// arrives after that frame so that it never delays the first paint. Starting
+// the app holds the page for a while: the pages a card tap opens before then
+// are read first if they are nearly there.
 requestAnimationFrame(() => {
   setTimeout(() => {
-    void import('./shell/boot').then((m) => m.main());
+    void Promise.race([earlyPages, new Promise((r) => setTimeout(r, 120))])
+      .then(() => import('./shell/boot'))
+      .then((m) => m.main());
   }, 0);
 });

@@ -35,8 +35,7 @@ export function loadReadingScreens(): Promise<void> {
   return (loading ??= (async () => {
     const url = document.querySelector<HTMLMetaElement>('meta[name="reading-screens"]')?.content;
     if (!url) return;
-    // Behind what the first screen paints with: this only serves a tap.
-    const res = await fetch(url, { priority: 'low' });
+    const res = await fetch(url);
     if (!res.ok) throw new Error(`${url}: ${res.status}`);
     const data: unknown = await res.json();
     if (!isScreens(data)) throw new Error(`${url}: not a set of reading screens`);
@@ -142,6 +141,10 @@ export function showStandIn(n: number, input: StandInInput): boolean {
   // The banner's place is kept in portrait only.
   if (window.innerWidth > window.innerHeight) layer.querySelector('[data-testid="banner-slot"]')?.remove();
   document.body.appendChild(layer);
+  // Before the app is there, the section's history entry is the stand-in's own
+  // (as the app's route stack makes one as it opens a route): a back closes it,
+  // and the app takes the entry over with the section.
+  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
   // Exactly what fills the screen, measured as it is laid out (the layout the
   // first paint needs anyway): the less text, the sooner it is shaped and painted.
   let start = from;
@@ -195,9 +198,6 @@ export function showStandIn(n: number, input: StandInInput): boolean {
     }) ?? (() => undefined);
   window.addEventListener('popstate', dismiss);
   const timer = window.setTimeout(giveUp, GIVE_UP_MS);
-  // Before the app is there, the section's history entry is the stand-in's own:
-  // a back closes it, and the app takes the entry over with the section.
-  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
   setStandIn({
     section: n,
     end,

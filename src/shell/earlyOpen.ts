@@ -39,20 +39,25 @@ export function earlyInput(n: number): StandInInput | undefined {
   };
 }
 
-/** From the page's start until the app takes the taps over (see the page head's tap keeper). */
-export function startEarlyOpen(): void {
+/**
+ * From the page's start until the app takes the taps over (see the page head's
+ * tap keeper). Resolves once the pre-rendered pages are in (or not to be had).
+ */
+export function startEarlyOpen(): Promise<void> {
   const early = (window as { __earlyTap?: EarlyTap }).__earlyTap;
-  if (!early || isNative() || platformName() === 'ios') return;
-  void loadReadingScreens();
-  const onClick = (e: MouseEvent) => {
-    if (early.off) return void window.removeEventListener('click', onClick);
-    const el = e.target instanceof Element ? e.target.closest('[data-tap]') : null;
-    const key = el?.getAttribute('data-tap');
+  if (!early || isNative() || platformName() === 'ios') return Promise.resolve();
+  // The tap the page head keeps for the app (the first one), if it was on a card.
+  const open = () => {
+    const key = early.off ? null : early.key;
     const n = key?.startsWith('section-') ? Number(key.slice('section-'.length)) : NaN;
-    // Only the tap the page head keeps for the app: the first one.
-    if (!Number.isInteger(n) || early.key !== key) return;
-    const input = earlyInput(n);
+    const input = Number.isInteger(n) ? earlyInput(n) : undefined;
     if (input) showStandIn(n, input);
   };
+  const onClick = () => {
+    if (early.off) window.removeEventListener('click', onClick);
+    else open();
+  };
   window.addEventListener('click', onClick);
+  // A tap made before the pages came is answered when they come.
+  return loadReadingScreens().then(open);
 }

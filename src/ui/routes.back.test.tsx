@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackProvider, useRouteStack, type RouteOptions } from './routes';
 import { installPlatform, restorePlatform } from '../platform';
 import { runInBrowser, runOn } from '../test/platformName';
+import { EARLY_ROUTE_STATE, isEarlyRouteEntry } from './historyEntry';
 
 // The back paths of the route stack: the in-app back, the browser's back
 // (popstate), and Android's back button, with the history entries they keep.
@@ -101,6 +102,27 @@ describe('route stack in a browser', () => {
     expect(shown()).toEqual([]);
     expect(place()).toBe(0);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a section opened before the app was up keeps its one entry: the first route takes it, and one back leaves it', () => {
+    window.history.pushState(EARLY_ROUTE_STATE, '');
+    const length = window.history.length;
+    const back = vi.spyOn(window.history, 'back');
+    renderStack();
+    // Kept while the app comes up under the section's first screenful.
+    expect(place()).toBe(1);
+    press('card');
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toMatchObject({ at: 1 });
+    expect(isEarlyRouteEntry(window.history.state)).toBe(false);
+    // The route above it is a new entry as ever.
+    press('next from 1');
+    expect(window.history.length).toBe(length + 1);
+    press('back 2');
+    press('back 1');
+    expect(shown()).toEqual([]);
+    expect(place()).toBe(0);
+    expect(back).toHaveBeenCalledTimes(2);
   });
 });
 
