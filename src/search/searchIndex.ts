@@ -93,57 +93,63 @@ function lowerBound(sorted: readonly string[], key: string): number {
   return lo;
 }
 
-/** The vocabulary words a query word matches. */
-function wordsMatching(index: SearchIndex, q: QueryWord): Set<number> {
-  const out = new Set<number>();
-  for (let i = lowerBound(index.stems, q.word); i < index.stems.length; i++) {
-    const stem = index.stems[i] as string;
-    if (q.prefix ? !stem.startsWith(q.word) : stem !== q.word) break;
-    for (const w of index.stemWords[i] ?? []) out.add(w);
-  }
-  return out;
-}
-
 /** The items holding every query word (in any order), in section and text order. */
 export function search(index: SearchIndex, query: string): Match[] {
   const words = parseQuery(query);
   if (words.length === 0) return [];
+  const { stems, stemWords, postings } = index;
   // For each item, how many of the query words so far it holds: an item stays in
-  // the running while it holds every one of them. A typed array, and no sorting
-  // at the end: the first letters of a query find nearly every item.
+  // the running while it holds every one of them. Typed arrays, no sets and no
+  // sorting at the end: the first letters of a query find nearly every item,
+  // and a keystroke leaves as little as it can for the collector.
   const held = new Uint32Array(index.items.length);
-  const matched = new Set<number>();
+  // Which vocabulary words matched a query word (marked in the rows), and the
+  // last query word each was counted for (a word reached by two stems of the
+  // same query word counts once).
+  const matched = new Uint8Array(postings.length);
+  const countedFor = new Uint32Array(postings.length);
   for (let k = 0; k < words.length; k++) {
+    const q = words[k] as QueryWord;
     let any = false;
-    for (const w of wordsMatching(index, words[k] as QueryWord)) {
-      matched.add(w);
-      for (const id of index.postings[w] ?? [])
-        if (held[id] === k) {
-          held[id] = k + 1;
-          any = true;
-        }
+    for (let i = lowerBound(stems, q.word); i < stems.length; i++) {
+      const stem = stems[i] as string;
+      if (q.prefix ? !stem.startsWith(q.word) : stem !== q.word) break;
+      for (const w of stemWords[i] ?? []) {
+        if (countedFor[w] === k + 1) continue;
+        countedFor[w] = k + 1;
+        matched[w] = 1;
+        for (const id of postings[w] ?? [])
+          if (held[id] === k) {
+            held[id] = k + 1;
+            any = true;
+          }
+      }
     }
     if (!any) return [];
   }
   const out: Match[] = [];
-  for (let id = 0; id < held.length; id++) if (held[id] === words.length) out.push(matchOf(index, id, matched));
+  for (let id = 0; id < held.length; id++)
+    if (held[id] === words.length) out.push(new Found(index.items[id] as Item, index.itemWords[id] ?? [], matched));
   return out;
 }
 
 /** A found item; which of its words to mark is worked out only if its row is shown. */
-function matchOf(index: SearchIndex, id: number, matched: ReadonlySet<number>): Match {
-  let marked: number[] | undefined;
-  return {
-    item: index.items[id] as Item,
-    get marked() {
-      if (!marked) {
-        marked = [];
-        const words = index.itemWords[id] ?? [];
-        for (let i = 0; i < words.length; i++) if (matched.has(words[i] as number)) marked.push(i);
-      }
-      return marked;
-    },
-  };
+class Found implements Match {
+  private marks: number[] | undefined;
+  constructor(
+    readonly item: Item,
+    private readonly words: readonly number[],
+    private readonly matched: Uint8Array,
+  ) {}
+
+  get marked(): readonly number[] {
+    if (!this.marks) {
+      const marks: number[] = [];
+      for (let i = 0; i < this.words.length; i++) if (this.matched[this.words[i] as number]) marks.push(i);
+      this.marks = marks;
+    }
+    return this.marks;
+  }
 }
 
 let built: Promise<SearchIndex> | undefined;

@@ -180,15 +180,24 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   const stack = useMemo(() => ({ push, pop }), [push, pop]);
   const ios = platformName() === 'ios';
   const topIndex = entries.findLastIndex((e) => !e.leaving);
+  // The screens beneath turn inert a frame after a route covers them: made inert
+  // in the same commit, their whole tree's style is worked out again before the
+  // new route's first frame. Covered, they take no taps meanwhile, and the new
+  // route has the focus; uncovered, they are live again at once. A covering is
+  // known by the first route open over them.
+  const covering = topIndex >= 0 ? entries.find((e) => !e.leaving)?.id : undefined;
+  const [inertFor, setInertFor] = useState<number>();
+  useEffect(() => {
+    if (covering === undefined) return;
+    const frame = requestAnimationFrame(() => setInertFor(covering));
+    return () => cancelAnimationFrame(frame);
+  }, [covering]);
+  const baseInert = covering !== undefined && inertFor === covering;
 
   return (
     <Ctx.Provider value={stack}>
       <TopCtx.Provider value={topIndex < 0}>
-        <div
-          className="route-base"
-          inert={topIndex >= 0 ? true : undefined}
-          aria-hidden={topIndex >= 0 ? true : undefined}
-        >
+        <div className="route-base" inert={baseInert ? true : undefined} aria-hidden={topIndex >= 0 ? true : undefined}>
           {children}
         </div>
       </TopCtx.Provider>
