@@ -3,7 +3,6 @@ import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { render } from './entry-server';
 import { AppRoot } from './shell/AppRoot';
-import { createRtlCache } from './shell/emotion';
 import { memoryBackend } from './prefs/backend';
 import { resetPrefsForTests } from './prefs/store';
 
@@ -22,7 +21,7 @@ describe('pre-rendered first screen', () => {
     const errors: unknown[] = [];
     const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
     await act(async () => {
-      hydrateRoot(container, <AppRoot cache={createRtlCache()} />, { onRecoverableError: (e) => void errors.push(e) });
+      hydrateRoot(container, <AppRoot />, { onRecoverableError: (e) => void errors.push(e) });
       await new Promise((r) => setTimeout(r, 50));
     });
     consoleError.mockRestore();

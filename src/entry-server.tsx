@@ -3,8 +3,9 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from './shell/AppRoot';
-import { createRtlCache } from './shell/emotion';
-import { appTheme } from './ui/theme';
+import { createRtlCache } from './ui/emotion';
+import { appTheme } from './ui/muiTheme';
+import MuiGlobals from './ui/MuiGlobals';
 import { ReadingPage } from './reading/ReadingPage';
 import { SECTIONS } from './sections/table';
 import { loadSection } from './content';
@@ -21,10 +22,17 @@ export const firstScreenFonts = [arabic400, arabic700, latin400, latin700];
 
 /** The first screen (tab frame with the home tab) as HTML with its critical CSS. */
 export function render(): { html: string; styles: string } {
+  const html = renderToString(<AppRoot />);
+  // The page-wide styles (the theme's variables, the baseline), drawn apart: the
+  // first screen itself is styled by its stylesheets.
   const cache = createRtlCache();
   const server = createEmotionServer(cache);
-  const html = renderToString(<AppRoot cache={cache} />);
-  const chunks = server.extractCriticalToChunks(html);
+  const globals = renderToString(
+    <CacheProvider value={cache}>
+      <MuiGlobals />
+    </CacheProvider>,
+  );
+  const chunks = server.extractCriticalToChunks(html + globals);
   return { html, styles: server.constructStyleTagsFromChunks(chunks) };
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { renderApp, settle } from '../test/render';
 import { AppRoot } from '../shell/AppRoot';
-import { createRtlCache } from '../shell/emotion';
 import { resetPrefsForTests } from '../prefs/store';
 import { section } from '../sections/table';
 import type { SectionNumber } from '../content';
@@ -54,7 +53,7 @@ describe('bookmarks screen', () => {
 
   it('before the store is obtained shows an empty list area and no message', async () => {
     resetPrefsForTests({ loadAll: () => new Promise(() => undefined), save: async () => undefined });
-    render(<AppRoot cache={createRtlCache()} home={<Favorites />} />);
+    render(<AppRoot globals home={<Favorites />} />);
     await settle();
     expect(screen.getByTestId('fav-list').children).toHaveLength(0);
     expect(screen.queryByText(EMPTY)).toBeNull();

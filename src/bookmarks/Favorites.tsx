@@ -6,6 +6,7 @@ import { ARABIC_FONT, SURFACE, role } from '../ui/theme';
 import { GradientBar } from '../ui/GradientBar';
 import { BookmarkedCards } from './BookmarkedCards';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
+import { MuiScope } from '../ui/MuiScope';
 
 /**
  * Whether the list or the empty-state message shows. Only the coarse test for
@@ -15,7 +16,7 @@ export function hasFavPages(value: string | undefined): boolean {
   return value === undefined || value.includes('page');
 }
 
-export function Favorites() {
+function FavoritesScreen() {
   const showList = hasFavPages(usePref('fav_list', undefined));
   useStatusBarContent('light');
   return (
@@ -65,5 +66,14 @@ export function Favorites() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** The bookmarks tab (MUI's boxes and cards, with their theme). */
+export function Favorites() {
+  return (
+    <MuiScope>
+      <FavoritesScreen />
+    </MuiScope>
   );
 }

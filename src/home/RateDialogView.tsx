@@ -7,10 +7,11 @@ import { RATE_CONFIG, type RatePromptState } from './ratePrompt';
 import { config } from '../config';
 import { fireAndForget, platform } from '../platform';
 import { ARABIC_FONT } from '../ui/theme';
+import { MuiScope } from '../ui/MuiScope';
 
 const buttonSx = { fontFamily: ARABIC_FONT, fontSize: 16, fontWeight: 700 };
 
-export default function RateDialogView({ open, prompt, close }: RatePromptState) {
+function RateDialogContent({ open, prompt, close }: RatePromptState) {
   return (
     <Dialog open={open} onClose={close} dir="rtl" aria-labelledby="rate-title">
       <DialogTitle id="rate-title" sx={{ fontFamily: ARABIC_FONT, fontWeight: 700 }}>
@@ -54,5 +55,13 @@ export default function RateDialogView({ open, prompt, close }: RatePromptState)
         </Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+export default function RateDialogView(props: RatePromptState) {
+  return (
+    <MuiScope>
+      <RateDialogContent {...props} />
+    </MuiScope>
   );
 }

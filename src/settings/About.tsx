@@ -12,6 +12,7 @@ import { MEASURE_EM, WIDER_THAN_PHONE } from '../ui/measure';
 import { physicalPadding } from '../ui/physical';
 import { ABOUT_PARAGRAPHS, BASMALA } from './aboutText';
 import { useStatusBarContent } from '../ui/useStatusBarContent';
+import { MuiScope } from '../ui/MuiScope';
 
 /** The platform's standard back control; in this right-to-left layout it points right. */
 function BackControl() {
@@ -60,8 +61,7 @@ function Paragraph({ children }: { children: string }) {
   );
 }
 
-/** What this collection is: opened from the settings screen as a full page. */
-export function About() {
+function AboutScreen() {
   useStatusBarContent('light');
   return (
     <Box
@@ -104,5 +104,14 @@ export function About() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** What this collection is: opened from the settings screen as a full page. */
+export function About() {
+  return (
+    <MuiScope>
+      <AboutScreen />
+    </MuiScope>
   );
 }

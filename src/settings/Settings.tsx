@@ -38,6 +38,7 @@ import {
 import { Arrow, Icon, RowCard, switchLabel, TapRow, Tile, TintedPicture } from './rows';
 import { Swatches } from './Swatches';
 import { CollapsingHeader, headerExtent, useCollapsingHeader } from './CollapsingHeader';
+import { MuiScope } from '../ui/MuiScope';
 
 /** The rows that lead out of the app: its languages, the maker's apps, rating and sharing it. */
 const OUTSIDE_ROWS: readonly { leading: ReactNode; label: string; trailing: ReactNode; onTap: () => void }[] = [
@@ -73,7 +74,7 @@ const OUTSIDE_ROWS: readonly { leading: ReactNode; label: string; trailing: Reac
   { leading: <Icon of={IosShare} size={29} />, label: 'شارك التطبيق', trailing: <Arrow />, onTap: shareApp },
 ];
 
-export function Settings() {
+function SettingsScreen() {
   const ready = usePrefsReady();
   const isLight = useAnnounceLight();
   useStatusBarContent('light');
@@ -244,5 +245,14 @@ export function Settings() {
       <CollapsingHeader headerRef={header} pictureRef={picture} maxExtent={maxExtent} portrait={portrait} />
       <RateDialog {...ratePrompt} />
     </Box>
+  );
+}
+
+/** The settings tab (MUI's switch, slider and rows, with their theme). */
+export function Settings() {
+  return (
+    <MuiScope>
+      <SettingsScreen />
+    </MuiScope>
   );
 }

@@ -1,6 +1,6 @@
 import { hydrateRoot, createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { createRtlCache } from './emotion';
+import { globalsInPage } from '../ui/globalsInPage';
 import { adsReady } from '../platform/adConsent';
 import { obtainPrefs } from '../prefs';
 import { flushPrefsOnPause } from './listeners/flushOnPause';
@@ -16,9 +16,8 @@ export function main(): void {
   if (!container) throw new Error('no #root element');
   // On its way while the first screen hydrates: a tap on a card needs it next.
   fetchPagerAhead();
-  const app = <AppRoot cache={createRtlCache()} />;
-  if (container.firstElementChild) hydrateRoot(container, app);
-  else createRoot(container).render(app);
+  if (container.firstElementChild) hydrateRoot(container, <AppRoot />);
+  else createRoot(container).render(<AppRoot globals={!globalsInPage()} />);
   // Lets browser tests know the app is interactive.
   void obtainPrefs().then(() =>
     requestAnimationFrame(() => ((window as unknown as { __appReady?: boolean }).__appReady = true)),

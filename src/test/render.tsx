@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { AppRoot } from '../shell/AppRoot';
-import { createRtlCache } from '../shell/emotion';
 import { memoryBackend, type StorageBackend } from '../prefs/backend';
 import { obtainPrefs, resetPrefsForTests, type Prefs } from '../prefs/store';
 import { installPlatform, restorePlatform, type AdsApi, type ConsentInfo, type Platform } from '../platform';
@@ -109,13 +108,16 @@ export interface Rendered extends RenderResult {
   calls: ReturnType<typeof fakePlatform>['calls'];
 }
 
-/** The real root (theme, snack bars, route stack) over a fake platform; without `ui`, the whole app. */
+/**
+ * The real root (snack bars, route stack, the page-wide styles the built page has
+ * in its head) over a fake platform; without `ui`, the whole app.
+ */
 function mount(ui: ReactElement | undefined, ads: Partial<AdsApi> = {}) {
   restorePlatform();
   const { fake, calls } = fakePlatform(ads);
   installPlatform(fake);
   resetAdConsentForTests();
-  return { calls, result: render(<AppRoot cache={createRtlCache()} home={ui} />) };
+  return { calls, result: render(<AppRoot globals home={ui} />) };
 }
 
 /**

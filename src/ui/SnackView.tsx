@@ -3,18 +3,11 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import type { Shown } from './snack';
+import { MuiScope } from './MuiScope';
 
 const SYSTEM_FONT = 'system-ui, sans-serif';
 
-export default function SnackView({
-  shown,
-  bottom,
-  onRemove,
-}: {
-  shown: Shown;
-  bottom: string | number;
-  onRemove: () => void;
-}) {
+function SnackBar({ shown, bottom, onRemove }: { shown: Shown; bottom: string | number; onRemove: () => void }) {
   // The bar leaves after its time whatever the pointer or the window focus does
   // (MUI's own timer pauses while the pointer rests on the bar).
   const { id, durationMs } = shown;
@@ -54,5 +47,13 @@ export default function SnackView({
         }
       />
     </Snackbar>
+  );
+}
+
+export default function SnackView(props: { shown: Shown; bottom: string | number; onRemove: () => void }) {
+  return (
+    <MuiScope>
+      <SnackBar {...props} />
+    </MuiScope>
   );
 }

@@ -1,7 +1,6 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-
-// The two themes, as one MUI theme with two colour schemes in CSS variables:
-// switching the scheme repaints every screen without rebuilding it.
+// The colours of the two themes, by the role the screens name them for, as CSS
+// variables: switching the scheme repaints every screen without rebuilding it.
+// The MUI theme that defines the variables is in muiTheme.ts, with MUI's widgets.
 
 /** Roles the screens name that MUI's palette has no slot for. */
 export interface AppRoles {
@@ -97,15 +96,6 @@ const fixedRoles = {
   sliderHalo: 'rgba(3, 169, 244, 0.125)',
 } as const;
 
-declare module '@mui/material/styles' {
-  interface Palette {
-    app: AppRoles;
-  }
-  interface PaletteOptions {
-    app?: AppRoles;
-  }
-}
-
 export const lightRoles: AppRoles = {
   canvas: '#00838F',
   shadow: '#E0E0E0',
@@ -167,46 +157,7 @@ export const darkRoles: AppRoles = {
   ...fixedRoles,
 };
 
-function scheme(roles: AppRoles, light: boolean) {
-  return {
-    palette: {
-      primary: { main: '#00ACC1' },
-      secondary: { main: roles.accent },
-      error: { main: light ? '#00BCD4' : '#1A237E' },
-      background: { default: light ? '#EEEEEE' : '#000000', paper: roles.card },
-      divider: light ? 'rgba(0, 0, 0, 0.54)' : '#9E9E9E',
-      text: { primary: roles.body, secondary: roles.subtitle },
-      action: { hover: roles.hover, focus: roles.focus, disabled: roles.disabledColor },
-      app: roles,
-    },
-  };
-}
-
 export const ARABIC_FONT = '"Amiri", serif';
-
-export const appTheme: Theme = createTheme({
-  direction: 'rtl',
-  cssVariables: { colorSchemeSelector: 'data-theme', cssVarPrefix: 'mui' },
-  colorSchemes: { light: scheme(lightRoles, true), dark: scheme(darkRoles, false) },
-  typography: {
-    fontFamily: ARABIC_FONT,
-    // Text takes the font's own line height unless a screen gives one: a
-    // smaller one, where a box hides its overflow, cuts off Amiri's marks.
-    allVariants: { lineHeight: 'normal' },
-  },
-  components: {
-    MuiButtonBase: {
-      // Splash and highlight are transparent in both themes: taps leave no ripple.
-      defaultProps: { disableRipple: true, disableTouchRipple: true },
-    },
-    MuiCssBaseline: {
-      styleOverrides: {
-        html: { fontSynthesis: 'none', WebkitTapHighlightColor: 'transparent' },
-        body: { fontFamily: ARABIC_FONT, overscrollBehavior: 'none' },
-      },
-    },
-  },
-});
 
 /** CSS variable of an app role, usable in sx/styled values. */
 export function role(name: keyof AppRoles): string {
