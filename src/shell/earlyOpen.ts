@@ -58,6 +58,12 @@ export function startEarlyOpen(): Promise<void> {
     else open();
   };
   window.addEventListener('click', onClick);
-  // A tap made before the pages came is answered when they come.
-  return loadReadingScreens().then(open);
+  // The page head preloads them; they are read once the first screen has
+  // painted (reading them takes a while). A tap made before the pages came is
+  // answered when they come.
+  return afterFirstPaint().then(loadReadingScreens).then(open);
+}
+
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
