@@ -79,21 +79,28 @@ export async function centre(locator) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** A finger tap as a phone delivers it: touch start, `hold` ms, touch end. */
+/**
+ * A finger tap as a phone delivers it: touch start, touch end `hold` ms later.
+ * The hold runs from the touch, not from the page's answer to it: the protocol
+ * answers a touch only once the page has handled it, and a finger does not wait
+ * for that (the lift is then handled as soon as the page is free).
+ */
 export async function fingerTap(cdp, { x, y }, hold = 80) {
+  const lift = sleep(hold);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
   });
-  await sleep(hold);
+  await lift;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A mouse press at the same place: button down, `hold` ms, up. */
+/** A mouse press at the same place: button down, up `hold` ms later (timed as the finger's). */
 export async function mousePress(page, { x, y }, hold = 80) {
   await page.mouse.move(x, y);
+  const release = sleep(hold);
   await page.mouse.down();
-  await sleep(hold);
+  await release;
   await page.mouse.up();
 }
 
