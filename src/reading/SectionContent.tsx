@@ -152,6 +152,7 @@ const FIRST_SCREENS = 1.5;
  */
 const SLICE_CHARS = 1500;
 const LAID_OUT_SLICE_CHARS = 500;
+const FIRST_SLICE_CHARS = 250;
 
 /**
  * Where the slices of a column end: the first holds what fills a screen and a
@@ -192,11 +193,15 @@ export function sliceEnds(
       if (y > height * FIRST_SCREENS) ends.push(i + 1);
       continue;
     }
-    chars += Math.max(text, 40);
-    if (chars >= (i < laidOutTo ? LAID_OUT_SLICE_CHARS : SLICE_CHARS)) {
-      ends.push(i + 1);
+    const size = Math.max(text, 40);
+    // A block that would take a slice past its length starts the next slice (a
+    // long paragraph goes alone), and what is laid out as it is built never
+    // shares a slice with what is not.
+    if (chars > 0 && (chars + size > (i < laidOutTo ? LAID_OUT_SLICE_CHARS : SLICE_CHARS) || i === laidOutTo)) {
+      ends.push(i);
       chars = 0;
     }
+    chars += size;
   }
   if (ends[ends.length - 1] !== blocks.length) ends.push(blocks.length);
   return ends;
@@ -215,13 +220,18 @@ const Slice = memo(function Slice(
   );
 });
 
-/** Where the first slice ends on a page built behind the shown one: as short as the others. */
-function shortFirstSlice(blocks: SectionBlocks): number {
+/**
+ * Where the first slice ends on a page built behind the one shown (a neighbour,
+ * or the page under a stand-in): shorter than the others, as the page itself
+ * (its bar, its scroller) is built and laid out with it.
+ */
+export function shortFirstSlice(blocks: SectionBlocks): number {
   let chars = 0;
   for (let i = 0; i < blocks.length; i++) {
     const b = blocks[i] as Block;
-    chars += b.kind === 'text' ? Math.max(b.text.length, 40) : 0;
-    if (chars >= LAID_OUT_SLICE_CHARS) return i + 1;
+    const size = b.kind === 'text' ? Math.max(b.text.length, 40) : 0;
+    if (chars > 0 && chars + size > FIRST_SLICE_CHARS) return i;
+    chars += size;
   }
   return blocks.length;
 }

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 // What the reading pages build after their first paint (the rest of a text, the
 // neighbouring pages) goes through one queue: one piece a frame across all the
 // pages, the shown page's first, so that no frame lays out two pieces and the
@@ -21,7 +23,10 @@ function pump(): void {
       pending = false;
       const i = jobs.findIndex((j) => j.shown);
       const [job] = jobs.splice(i >= 0 ? i : 0, 1);
-      job?.run();
+      // Committed in this task: left to React's own scheduling, a piece could be
+      // committed after the next frame has started its piece, and that frame
+      // would lay out both.
+      if (job) flushSync(job.run);
       pump();
     }, 0);
   });

@@ -117,7 +117,10 @@ describe('a first screenful on a card tap', () => {
     await store();
     showFirstScreen(2, { atTop: false });
     const el = standIn() as HTMLElement;
-    (el.querySelector('[data-testid="reading-scroll"]') as HTMLElement).scrollTop = 40;
+    const scroller = el.querySelector('[data-testid="reading-scroll"]') as HTMLElement;
+    scroller.scrollTop = 40;
+    // As a browser does after a scroll (jsdom does not).
+    scroller.dispatchEvent(new Event('scroll'));
     (el.querySelector('[aria-label="حفظ في المرجعية"]') as HTMLElement).click();
     (el.querySelector('[aria-label="رجوع"]') as HTMLElement).click();
     const real = realPage();

@@ -77,9 +77,11 @@ interface Shown {
   /** The page's route, kept from being drawn while the stand-in shows. */
   hidden?: HTMLElement;
   layer: HTMLElement;
-  scroller: HTMLElement;
-  /** Where the stand-in's text stood when shown: what the reader scrolled since is carried over. */
-  top: number;
+  /** How far the stand-in's text has scrolled since it was shown (kept as it scrolls, so
+   * that taking its place reads no layout): carried over to the page. */
+  moved: number;
+  /** The stand-in's entrance, which the page's goes on from. */
+  entrance?: Animation;
   /** The accessible name of the first control tapped on the stand-in. */
   tap?: string;
   done: () => void;
@@ -184,6 +186,11 @@ export function showStandIn(n: number, input: StandInInput): boolean {
     }
   }
 
+  const top = scroller.scrollTop;
+  const onScroll = () => {
+    record.moved = scroller.scrollTop - top;
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
   const onClick = (e: MouseEvent) => {
     const button = e.target instanceof Element ? e.target.closest('button[aria-label]') : null;
     if (shown && button && shown.tap === undefined) shown.tap = button.getAttribute('aria-label') ?? undefined;
@@ -215,8 +222,9 @@ export function showStandIn(n: number, input: StandInInput): boolean {
     n,
     early,
     layer,
-    scroller,
-    top: scroller.scrollTop,
+    moved: 0,
+    // Styles are up to date here (the blocks were measured), so this reads nothing new.
+    entrance: layer.getAnimations?.()[0],
     done: () => {
       setStandIn(undefined);
       record.hidden?.style.removeProperty('visibility');
@@ -271,10 +279,11 @@ export function adoptFirstScreen(n: number, scroller: HTMLElement): void {
   const s = shown;
   if (!s || s.n !== n) return;
   shown = undefined;
-  const moved = s.scroller.scrollTop - s.top;
-  if (moved) scroller.scrollTop += moved;
+  // Nothing here reads layout unless the reader scrolled the stand-in: the page's
+  // new blocks are laid out in the frame that paints them, not in this task.
+  if (s.moved) scroller.scrollTop += s.moved;
   // The route's entrance goes on from where the stand-in's stands.
-  const at = s.layer.getAnimations?.()[0]?.currentTime;
+  const at = s.entrance?.currentTime;
   if (at != null) for (const a of scroller.closest('.route')?.getAnimations() ?? []) a.currentTime = at;
   s.done();
   if (s.tap === undefined) return;

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useState } from 'react';
+import { act, render } from '@testing-library/react';
 import { buildLater } from './buildQueue';
 
 let frames: FrameRequestCallback[] = [];
@@ -48,5 +50,27 @@ describe('the build queue of the reading pages', () => {
     frame();
     expect(frames).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('commits each piece in its own task: the next frame lays out that piece alone', () => {
+    function Pieces() {
+      const [built, setBuilt] = useState(1);
+      useEffect(() => (built < 3 ? buildLater(() => setBuilt((n) => n + 1), false) : undefined), [built]);
+      return <p>{built}</p>;
+    }
+    const { container } = render(<Pieces />);
+    expect(container.textContent).toBe('1');
+    // Outside React's own scheduling: what the task committed is there when it ends.
+    const wasAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      frame();
+      expect(container.textContent).toBe('2');
+      frame();
+      expect(container.textContent).toBe('3');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+    act(() => undefined);
   });
 });
