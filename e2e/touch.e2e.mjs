@@ -64,6 +64,135 @@ test('a finger tap on a card opens its section with nothing left to fetch after 
   }
 });
 
+/** Resolves after the next two frames: what a tap does in its own task is painted by then. */
+const twoFrames = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** What has opened over the home: pushed routes and a first screenful shown on the tap. */
+const opened = (page) =>
+  page.evaluate(() => ({
+    routes: document.querySelectorAll('.route').length,
+    standIns: document.querySelectorAll('[data-first-screen]').length,
+    history: history.length,
+  }));
+
+test('a finger tap opens its section once, as the finger lifts, and reaches nothing that opened under it', async () => {
+  const app = await touchApp();
+  try {
+    const { page, cdp } = app;
+    await page.waitForLoadState('networkidle');
+    // Section 2's card: its page's bookmark toggle is in the bar, the card's toggle under the finger's row.
+    const title = TITLES[1];
+    await page.evaluate(() => {
+      window.__atLift = undefined;
+      window.__clicks = 0;
+      window.addEventListener(
+        'touchend',
+        () => (window.__atLift ??= document.querySelectorAll('.route, [data-first-screen]').length),
+        true,
+      );
+      window.addEventListener('click', () => window.__clicks++, true);
+    });
+    const before = await opened(page);
+    await fingerTap(cdp, await centre(page.getByRole('button', { name: title, exact: true })));
+    await currentPage(page).locator('main p').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-first-screen]'));
+    await twoFrames(page);
+    assert.ok((await page.evaluate(() => window.__atLift)) > 0, 'open when the finger lifts');
+    const after = await opened(page);
+    assert.equal(after.routes, before.routes + 1, 'one route');
+    assert.equal(after.history, before.history + 1, 'one history entry');
+    assert.equal(await page.locator('[data-page="1"]').count(), 1, 'one pager');
+    assert.equal(await currentPage(page).getAttribute('data-page'), '1');
+    // No click is made of the tap, on the page or anywhere else: nothing else was pressed.
+    assert.equal(await page.evaluate(() => window.__clicks), 0);
+    assert.equal(await app.stored('fav_list'), null);
+    // The page is the reader's: its controls answer the next tap.
+    await fingerTap(cdp, await centre(currentPage(page).getByRole('button', { name: 'رجوع' })));
+    await page.waitForFunction(() => document.querySelectorAll('.route').length === 0);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a finger that scrolls the home from a card, or presses one long, opens nothing', async () => {
+  const app = await openApp({ touch: true, viewport: { width: 390, height: 500 } });
+  try {
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await page.waitForLoadState('networkidle');
+    // Clear of the tab bar, which covers the list's foot.
+    const card = page.getByRole('button', { name: TITLES[1], exact: true });
+    const list = page.locator('.home-main');
+    const before = await opened(page);
+    // Upwards from the card: the list scrolls under the finger.
+    await fingerDrag(cdp, await centre(card), 0, -150);
+    await page.waitForFunction(() => document.querySelector('.home-main').scrollTop > 50);
+    await twoFrames(page);
+    assert.deepEqual(await opened(page), before, 'a scroll opens nothing');
+    // A press held past a tap, then lifted where it went down.
+    const at = await centre(card);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.x, at.y) });
+    await new Promise((r) => setTimeout(r, 700));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await twoFrames(page);
+    assert.deepEqual(await opened(page), before, 'a long press opens nothing');
+    assert.ok((await list.evaluate((el) => el.scrollTop)) > 50);
+    // And a tap still opens.
+    await fingerTap(cdp, await centre(card));
+    await currentPage(page).locator('main p').first().waitFor();
+    assert.equal(await currentPage(page).getAttribute('data-page'), '1');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a finger tap on a card’s bookmark toggle toggles it and opens nothing', async () => {
+  const app = await touchApp();
+  try {
+    const { page, cdp } = app;
+    await page.waitForLoadState('networkidle');
+    const before = await opened(page);
+    const toggle = page.locator('.section-card-row').nth(3).getByRole('button', { name: 'حفظ في المرجعية' });
+    await fingerTap(cdp, await centre(toggle));
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.fav_list') !== null);
+    await twoFrames(page);
+    assert.deepEqual(await opened(page), before);
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a card opens from the keyboard and from a screen reader’s activation (a click with no pointer)', async () => {
+  const app = await touchApp();
+  try {
+    const { page } = app;
+    const card = page.getByRole('button', { name: TITLES[3], exact: true });
+    for (const activate of [
+      () => card.press('Enter'),
+      () => card.press(' '),
+      () => card.evaluate((el) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))),
+    ]) {
+      const before = await opened(page);
+      await card.focus();
+      await activate();
+      await currentPage(page).locator('main p').first().waitFor();
+      assert.equal(await currentPage(page).getAttribute('data-page'), '3');
+      const after = await opened(page);
+      assert.equal(after.routes, before.routes + 1, 'one route');
+      await page.evaluate(() => history.back());
+      await page.waitForFunction(() => document.querySelectorAll('.route').length === 0);
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a finger tap while the pager is still on its way opens the section when it arrives', async () => {
   const held = [];
   let arrived;

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useRef, type ReactNode } from 'react';
 import { SECTIONS, section, type SectionKey } from './table';
 import { loadSection, type SectionNumber } from '../content';
 import { useRouteStack } from '../ui/routes';
@@ -6,6 +6,7 @@ import { useSnackHost } from '../ui/snackbar';
 import { picture as pictureOf } from '../ui/assets';
 import { preloadable } from '../ui/preloadable';
 import { claimEarlyStandIn } from '../reading/standInScreen';
+import { answeredOnLift, pressOf, stillTap, type Press } from './fingerTap';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk.
@@ -98,6 +99,26 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
       });
     }
   };
+  // A finger's tap opens the section as the finger lifts (see fingerTap.ts).
+  const press = useRef<Press | null>(null);
+  const control = useRef<HTMLButtonElement>(null);
+  const onPointerDown = (e: React.PointerEvent) => {
+    // In case the warm-up has not got there yet.
+    prepareSection(n);
+    // Not on the bookmark toggle, which has a click of its own; a second finger is no tap.
+    const onCard = !(e.target instanceof Element) || e.target.closest('button') === control.current;
+    press.current = onCard ? pressOf(e) : null;
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (press.current && e.pointerId === press.current.id && !stillTap(press.current, e)) press.current = null;
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const p = press.current;
+    press.current = null;
+    if (!p || !stillTap(p, e)) return;
+    answeredOnLift(e.pointerId, e.timeStamp);
+    open();
+  };
   const picture = pictureOf(info.cardPicture);
   return (
     <div className="section-card-row">
@@ -107,10 +128,14 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
           role="presentation"
           className="section-card-inner"
           onClick={open}
-          // In case the warm-up has not got there yet.
-          onPointerDown={() => prepareSection(n)}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          // A scroll that starts on the card takes the finger: no tap.
+          onPointerCancel={() => (press.current = null)}
         >
           <button
+            ref={control}
             type="button"
             className="plain-button section-card-open"
             aria-label={info.title}
