@@ -105,6 +105,7 @@ async function tapToText(browser, url, title, input) {
       window.__tap = new Promise((resolve) => {
         const out = {};
         document.addEventListener('pointerdown', (e) => (out.down ??= e.timeStamp), { capture: true, passive: true });
+        document.addEventListener('pointerup', () => (out.up ??= performance.now()), { capture: true, passive: true });
         document.addEventListener('click', () => (out.click ??= performance.now()), { capture: true, passive: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries())
@@ -131,7 +132,8 @@ async function tapToText(browser, url, title, input) {
       await p.page.waitForTimeout(AFTER_MS);
       traced = false;
       const longest = await longestTaskAfter(browser, { mark: 'bench-zero', markMs, afterMs: t.text });
-      return { ms: t.text - t.down, click: t.click - t.down, longest };
+      // A finger's tap makes no click where the app answers it on the lift.
+      return { ms: t.text - t.down, up: t.up - t.down, click: t.click === undefined ? NaN : t.click - t.down, longest };
     } finally {
       if (traced) await browser.stopTracing().catch(() => undefined);
     }
@@ -152,6 +154,7 @@ export async function tap({ browser, base, dist }) {
     const r = { touch: { app: [], floor: [] }, mouse: { app: [], floor: [] } };
     const longest = [];
     const clicks = { touch: [], mouse: [] };
+    const ups = { touch: [], mouse: [] };
     for (let i = 0; i < RUNS; i++) {
       log(`section ${n}: tap ${i + 1}/${RUNS}`);
       // Alternated, so that a busy moment of the machine falls on both sides.
@@ -166,12 +169,14 @@ export async function tap({ browser, base, dist }) {
         r[input][which].push(res?.ms ?? NaN);
         if (which === 'app') {
           clicks[input].push(res?.click ?? NaN);
+          ups[input].push(res?.up ?? NaN);
           if (input === 'touch') longest.push(res?.longest ?? NaN);
         }
       }
     }
+    const ms = (xs) => (xs.some(Number.isFinite) ? `${median(xs).toFixed(0)} ms` : 'none');
     log(
-      `section ${n}: click after down, touch ${median(clicks.touch).toFixed(0)} ms, mouse ${median(clicks.mouse).toFixed(0)} ms`,
+      `section ${n}: after the press, finger: lift ${ms(ups.touch)}, click ${ms(clicks.touch)}; mouse: lift ${ms(ups.mouse)}, click ${ms(clicks.mouse)}`,
     );
     rows.push(
       ratioRow(`section ${n}: finger tap to first text / floor`, r.touch.app, r.touch.floor, {

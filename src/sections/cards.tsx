@@ -106,7 +106,8 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     // In case the warm-up has not got there yet.
     prepareSection(n);
     // Not on the bookmark toggle, which has a click of its own; a second finger is no tap.
-    const onCard = !(e.target instanceof Element) || e.target.closest('button') === control.current;
+    const button = e.target instanceof Element ? e.target.closest('button') : null;
+    const onCard = !button || button === control.current;
     press.current = onCard ? pressOf(e) : null;
   };
   const onPointerMove = (e: React.PointerEvent) => {
