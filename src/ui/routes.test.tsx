@@ -156,6 +156,24 @@ describe('screens beneath the stack', () => {
     expect(shown()).toEqual([]);
     expect(renders).toBe(1);
   });
+
+  it('are hidden from assistive technology at once, inert from the next frame, and live again at once when uncovered', async () => {
+    const history = fakeHistory();
+    render(
+      <RouteStackProvider>
+        <Home />
+      </RouteStackProvider>,
+    );
+    const base = () => screen.getByText('card 1').closest('.route-base') as HTMLElement;
+    fireEvent.click(screen.getByText('card 1'));
+    expect(base().getAttribute('aria-hidden')).toBe('true');
+    expect(base().hasAttribute('inert')).toBe(false);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(base().hasAttribute('inert')).toBe(true);
+    history.readerBack();
+    expect(base().hasAttribute('inert')).toBe(false);
+    expect(base().hasAttribute('aria-hidden')).toBe(false);
+  });
 });
 
 describe('a pushed screen that cannot be shown', () => {
