@@ -237,3 +237,34 @@ test('a query that matches nearly everything builds its rows as the reader scrol
     await app.close();
   }
 });
+
+test("a finger's tap on the search button opens search as the finger lifts, once, the field focused, and no click of it reaches the screen", async () => {
+  const app = await openApp({ touch: true });
+  try {
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await page.evaluate(() => {
+      // Clicks that reach what is on the screen (one the browser makes all the same is dropped before).
+      window.__clicks = 0;
+      document.addEventListener('click', () => window.__clicks++);
+    });
+    const entries = await page.evaluate(() => history.length);
+    const b = await page.getByRole('button', { name: 'بحث', exact: true }).boundingBox();
+    const at = [{ x: b.x + b.width / 2, y: b.y + b.height / 2, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await field(page).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('type') === 'search');
+    // The lift's click, were it made, would have come by the frames after the touch's end.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await page.evaluate(() => window.__clicks), 0, 'no click of the tap');
+    assert.equal(await page.evaluate(() => history.length), entries + 1, 'one route');
+    assert.equal(await page.locator('.route').count(), 1);
+    await page.keyboard.insertText('الله');
+    await page.locator('main li').first().waitFor();
+    assert.equal(await field(page).inputValue(), 'الله');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -3,6 +3,7 @@ import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { preloadable } from '../ui/preloadable';
 import { PlainIcon } from '../ui/PlainIcon';
 import { isNative } from '../platform';
+import { answeredOnLift, pressOf, stillTap, type Press } from '../sections/fingerTap';
 
 // What the first screen carries of search: the button and the "/" key. The
 // screen, the matching and the index arrive in their own chunk when asked for.
@@ -64,13 +65,29 @@ export function SearchButton() {
 
 // Drawn again only if what a tap does changes, not on every route change.
 const Magnifier = memo(function Magnifier({ onOpen }: { onOpen: () => void }) {
+  // A finger's tap opens search as the finger lifts, as a card's does (see fingerTap.ts).
+  const press = useRef<Press | null>(null);
   return (
     // Plain elements (`.home-search` in the first screen's stylesheet): it is on the first screen.
     <button
       type="button"
       className="plain-button home-search"
       aria-label="بحث"
-      onPointerDown={preloadSearch}
+      onPointerDown={(e) => {
+        preloadSearch();
+        press.current = pressOf(e);
+      }}
+      onPointerMove={(e) => {
+        if (press.current && e.pointerId === press.current.id && !stillTap(press.current, e)) press.current = null;
+      }}
+      onPointerUp={(e) => {
+        const p = press.current;
+        press.current = null;
+        if (!p || !stillTap(p, e)) return;
+        answeredOnLift(e.pointerId, e.timeStamp);
+        onOpen();
+      }}
+      onPointerCancel={() => (press.current = null)}
       onClick={onOpen}
     >
       <PlainIcon name="search" />
