@@ -145,56 +145,20 @@ type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from' | 'shareLine'>;
 /** Text a first screenful is taken to hold at most, as a multiple of the screen. */
 const FIRST_SCREENS = 1.5;
 /**
- * How far down the slices stay short, in screens: what is laid out as it is
- * built (the first screenful and a half), and the paragraphs after it that the
- * browser lays out at once all the same, as they are near the view.
- */
-const NEAR_SCREENS = 3;
-/**
- * Characters built in one slice after the first screenful. Near the view, where
- * paragraphs are laid out (and their Arabic shaped) as they are built, a slice is
- * short, to keep each frame's work within about 50 ms at 4× CPU; beyond, they
- * wait to be laid out until they come near the view.
+ * Characters built in one slice after the first screenful. Within the first
+ * screenful and a half, which is laid out (and its Arabic shaped) as it is built,
+ * a slice is short, to keep each frame's work within about 50 ms at 4× CPU;
+ * beyond it, paragraphs wait to be laid out until they come near the view.
  */
 const SLICE_CHARS = 1500;
 const LAID_OUT_SLICE_CHARS = 500;
 const FIRST_SLICE_CHARS = 250;
 
 /**
- * Where `screens` screens of text from block `from` end at the given size: an
- * estimate on the generous side (a line is taken to hold more letters than it does).
- */
-export function screensEnd(
-  blocks: SectionBlocks,
-  body: number,
-  width: number,
-  height: number,
-  from: number,
-  screens: number,
-): number {
-  // Letters with their vowel marks are narrow: about 0.3 of the size per character.
-  const perLine = Math.max(20, width / (body * 0.3));
-  let y = 0;
-  for (let i = from; i < blocks.length; i++) {
-    const b = blocks[i] as Block;
-    y +=
-      b.kind === 'text'
-        ? Math.ceil(b.text.length / perLine) * body * 2
-        : b.kind === 'gap' || b.kind === 'end'
-          ? b.height
-          : b.kind === 'rule'
-            ? 16
-            : 0;
-    if (y > height * screens) return i + 1;
-  }
-  return blocks.length;
-}
-
-/**
  * Where the slices of a column end: the first holds what fills a screen and a
- * half at the given size (see screensEnd), the others about SLICE_CHARS of text
- * each, or LAID_OUT_SLICE_CHARS before `shortTo`. Opened at block `from`, the
- * first slice reaches a screen and a half past it.
+ * half at the given size (an estimate on the generous side: a line is taken to
+ * hold more letters than it does), the others about SLICE_CHARS of text each.
+ * Opened at block `from`, the first slice reaches a screen and a half past it.
  */
 export function sliceEnds(
   blocks: SectionBlocks,
@@ -204,21 +168,36 @@ export function sliceEnds(
   from = 0,
   /** Where the first slice ends when that is known already (a first screenful measured on screen). */
   firstEnd?: number,
-  /** Blocks before this are laid out as they are built, or near the view: their slices are shorter. */
-  shortTo = 0,
+  /** Blocks before this are laid out as they are built: their slices are shorter. */
+  laidOutTo = 0,
 ): number[] {
-  const ends = [
-    firstEnd !== undefined && firstEnd > from
-      ? Math.min(firstEnd, blocks.length)
-      : screensEnd(blocks, body, width, height, from, FIRST_SCREENS),
-  ];
+  // Letters with their vowel marks are narrow: about 0.3 of the size per character.
+  const perLine = Math.max(20, width / (body * 0.3));
+  const ends: number[] = [];
+  let y = 0;
   let chars = 0;
-  for (let i = ends[0] as number; i < blocks.length; i++) {
+  if (firstEnd !== undefined && firstEnd > from) ends.push(Math.min(firstEnd, blocks.length));
+  for (let i = ends[0] ?? 0; i < blocks.length; i++) {
     const b = blocks[i] as Block;
-    const size = Math.max(b.kind === 'text' ? b.text.length : 0, 40);
+    const text = b.kind === 'text' ? b.text.length : 0;
+    if (ends.length === 0) {
+      if (i < from) continue;
+      y +=
+        b.kind === 'text'
+          ? Math.ceil(text / perLine) * body * 2
+          : b.kind === 'gap' || b.kind === 'end'
+            ? b.height
+            : b.kind === 'rule'
+              ? 16
+              : 0;
+      if (y > height * FIRST_SCREENS) ends.push(i + 1);
+      continue;
+    }
+    const size = Math.max(text, 40);
     // A block that would take a slice past its length starts the next slice (a
-    // long paragraph goes alone), and short slices and long ones do not mix.
-    if (chars > 0 && (chars + size > (i < shortTo ? LAID_OUT_SLICE_CHARS : SLICE_CHARS) || i === shortTo)) {
+    // long paragraph goes alone), and what is laid out as it is built never
+    // shares a slice with what is not.
+    if (chars > 0 && (chars + size > (i < laidOutTo ? LAID_OUT_SLICE_CHARS : SLICE_CHARS) || i === laidOutTo)) {
       ends.push(i);
       chars = 0;
     }
@@ -268,23 +247,32 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   const [[ends, eagerTo, standInEnd]] = useState((): [number[], number, number?] => {
     if (typeof window === 'undefined') return [[blocks.length], blocks.length];
     // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
-    const size = Math.min(sizes.body, sizes.note, sizes.heading);
-    const end = (screens: number) => screensEnd(blocks, size, window.innerWidth, window.innerHeight, from, screens);
-    const shortTo = end(NEAR_SCREENS);
-    const plan = (firstEnd?: number) =>
-      sliceEnds(blocks, size, window.innerWidth, window.innerHeight, from, firstEnd, shortTo);
+    const plan = (firstEnd?: number, laidOutTo?: number) =>
+      sliceEnds(
+        blocks,
+        Math.min(sizes.body, sizes.note, sizes.heading),
+        window.innerWidth,
+        window.innerHeight,
+        from,
+        firstEnd,
+        laidOutTo,
+      );
     // What is laid out as it is built, wherever it falls in the slices: the first
     // screenful and a half (left to be laid out as it comes into view, it would
     // move under the reader's scrolling or in the middle of a swipe).
-    const eagerTo = end(FIRST_SCREENS);
+    const eagerTo = plan()[0] as number;
     // Under a first screenful shown on the tap, the page is built a short slice a
     // frame and takes its place once it holds the same blocks (opened at a kept
     // place, the blocks before it come in the first slice, to scroll to it).
     const measured = firstScreenEnd(rest.section);
     if (measured !== undefined)
-      return [from > 0 ? plan(measured) : plan(Math.min(measured, shortFirstSlice(blocks))), eagerTo, measured];
+      return [
+        from > 0 ? plan(measured, eagerTo) : plan(Math.min(measured, shortFirstSlice(blocks)), eagerTo),
+        eagerTo,
+        measured,
+      ];
     // Behind the shown page, a short slice at a time.
-    if (behind && from === 0) return [plan(shortFirstSlice(blocks)), eagerTo];
+    if (behind && from === 0) return [plan(shortFirstSlice(blocks), eagerTo), eagerTo];
     return [plan(), eagerTo];
   });
   const [built, setBuilt] = useState(1);

@@ -13,7 +13,12 @@ describe('the slices a reading page is built in', () => {
     ['short blocks fill a laid-out slice', [100, 100, 100, 100, 100, 100, 100], 7, [2, 7]],
     ['a block that would take a slice past its length starts the next', [100, 100, 400, 200, 200], 5, [2, 3, 5]],
     ['a long paragraph goes alone', [100, 100, 100, 900, 100], 5, [2, 3, 4, 5]],
-    ['short slices and long ones never share a slice', [100, 100, 100, 100, 100, 100, 100], 4, [2, 4, 7]],
+    [
+      'what is laid out as built never shares a slice with what is not',
+      [100, 100, 100, 100, 100, 100, 100],
+      4,
+      [2, 4, 7],
+    ],
     ['beyond, slices are longer', [100, 100, 700, 700, 700, 100], 2, [2, 4, 6]],
   ])('%s', (_, lengths, laidOutTo, ends) => {
     const got = sliceEnds(blocks(...lengths), 20, 390, 844, 0, 2, laidOutTo);
