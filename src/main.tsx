@@ -7,7 +7,7 @@ import './ui/routes.css';
 // A card tapped before the app is up shows its section's first screenful, drawn by these.
 import './reading/reading.css';
 import './ui/chrome.css';
-import { startEarlyOpen } from './shell/earlyOpen';
+import { afterFirstPaint, startEarlyOpen } from './shell/earlyOpen';
 
 const earlyPages = startEarlyOpen();
 
@@ -15,10 +15,7 @@ const earlyPages = startEarlyOpen();
 // arrives after that frame so that it never delays the first paint. Starting
 // the app holds the page for a while: the pages a card tap opens before then
 // are read first if they are nearly there.
-requestAnimationFrame(() => {
-  setTimeout(() => {
-    void Promise.race([earlyPages, new Promise((r) => setTimeout(r, 120))])
-      .then(() => import('./shell/boot'))
-      .then((m) => m.main());
-  }, 0);
-});
+void afterFirstPaint()
+  .then(() => Promise.race([earlyPages, new Promise((r) => setTimeout(r, 120))]))
+  .then(() => import('./shell/boot'))
+  .then((m) => m.main());

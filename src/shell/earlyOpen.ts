@@ -64,6 +64,7 @@ export function startEarlyOpen(): Promise<void> {
   return afterFirstPaint().then(loadReadingScreens).then(open);
 }
 
-function afterFirstPaint(): Promise<void> {
+/** Resolves in the first task after the next frame has been painted. */
+export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }

@@ -4,6 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { StorageManager } from '@mui/system/cssVars';
 import { appTheme } from './muiTheme';
 import { role } from './theme';
+import { paintedLight } from './setTheme';
 
 // The page-wide styles: the theme's variables for both schemes, the baseline and
 // the app's own globals. The build puts them in the page head; they are drawn by
@@ -12,12 +13,7 @@ import { role } from './theme';
 // MUI must not decide the scheme itself (no OS preference, no storage of its
 // own): the page head painted the stored one and the theme channel follows it.
 const attributeStorage: StorageManager = ({ key }) => ({
-  get: (fallback: unknown) =>
-    key.endsWith('mode')
-      ? typeof document === 'undefined' || document.documentElement.getAttribute('data-theme') !== 'dark'
-        ? 'light'
-        : 'dark'
-      : fallback,
+  get: (fallback: unknown) => (key.endsWith('mode') ? (paintedLight() ? 'light' : 'dark') : fallback),
   set: () => undefined,
   subscribe: () => () => undefined,
 });

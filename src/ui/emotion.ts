@@ -3,8 +3,6 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { EMOTION_KEY } from './emotionKey';
 
-export { EMOTION_KEY };
-
 // One cache shape for the server render and the client, so hydration matches;
 // the RTL plugin mirrors physical sides (margin-left → margin-right) as MUI expects.
 

@@ -44,3 +44,9 @@ export type { ThemeChannel };
 export function newThemeChannelForTests(): ThemeChannel {
   return new ThemeChannel();
 }
+
+/** The colour scheme the page shows (the page head paints the stored one), light on the server. */
+export function paintedLight(): boolean {
+  if (typeof document === 'undefined') return true;
+  return document.documentElement.getAttribute('data-theme') !== 'dark';
+}

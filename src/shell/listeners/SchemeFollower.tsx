@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
-import { setTheme } from '../../ui/setTheme';
+import { paintedLight, setTheme } from '../../ui/setTheme';
 import { usePref } from '../../prefs';
-
-/** The colour scheme the page head painted with (from the stored choice), light on the server. */
-export function paintedLight(): boolean {
-  if (typeof document === 'undefined') return true;
-  return document.documentElement.getAttribute('data-theme') !== 'dark';
-}
 
 /**
  * Shows a scheme: the theme's variables follow the page's attribute. Colours
