@@ -6,7 +6,7 @@ import { useSnackHost } from '../ui/snackbar';
 import { picture as pictureOf } from '../ui/assets';
 import { preloadable } from '../ui/preloadable';
 import { claimEarlyStandIn } from '../reading/standInScreen';
-import { answeredOnLift, pressOf, stillTap, type Press } from './fingerTap';
+import { answeredOnLift, pressOf, stillTap, TAP_SLOP, type Press } from './fingerTap';
 
 // The pager and reading pages are not part of the first screen: they arrive in
 // their own chunk.
@@ -100,6 +100,7 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     }
   };
   // A finger's tap opens the section as the finger lifts (see fingerTap.ts).
+  const inPlace = (p: Press, e: React.PointerEvent) => Math.hypot(e.clientX - p.x, e.clientY - p.y) <= TAP_SLOP;
   const press = useRef<Press | null>(null);
   const control = useRef<HTMLButtonElement>(null);
   const onPointerDown = (e: React.PointerEvent) => {
@@ -111,14 +112,16 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     press.current = onCard ? pressOf(e) : null;
   };
   const onPointerMove = (e: React.PointerEvent) => {
-    if (press.current && e.pointerId === press.current.id && !stillTap(press.current, e)) press.current = null;
+    if (press.current && e.pointerId === press.current.id && !inPlace(press.current, e)) press.current = null;
   };
   const onPointerUp = (e: React.PointerEvent) => {
     const p = press.current;
     press.current = null;
-    if (!p || !stillTap(p, e)) return;
+    if (!p || e.pointerId !== p.id || !inPlace(p, e)) return;
+    // A finger held in place is a long press: it opens nothing, and neither does
+    // a click the browser may still make of it.
     answeredOnLift(e.pointerId, e.timeStamp);
-    open();
+    if (stillTap(p, e)) open();
   };
   const picture = pictureOf(info.cardPicture);
   return (
