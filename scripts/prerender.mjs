@@ -76,9 +76,9 @@ export function splitReadingPage(html) {
 
 /**
  * Writes every section's pre-rendered reading page (both bookmark states, the
- * blocks once) into one file named by its content, and
- * returns its path in the build. The app shows a first screenful from it on a
- * card tap before its own page is built.
+ * blocks once), a file a section named by the content of them all, and returns
+ * the file name with `{n}` for the section, and the sections. The app shows a
+ * first screenful from them on a card tap before its own page is built.
  */
 export function writeReadingScreens(dist, rendered) {
   const sections = {};
@@ -86,13 +86,12 @@ export function writeReadingScreens(dist, rendered) {
     const [off, on] = html.map(splitReadingPage);
     if (off.blocks.join('') !== on.blocks.join(''))
       throw new Error(`section ${n}: the blocks differ with the bookmark set`);
-    sections[n] = { page: [off.page, on.page], blocks: off.blocks };
+    sections[n] = JSON.stringify({ page: [off.page, on.page], blocks: off.blocks });
   }
-  const out = { sections };
-  const json = JSON.stringify(out);
-  const name = `assets/reading-screens-${createHash('sha256').update(json).digest('hex').slice(0, 10)}.json`;
-  writeFileSync(join(dist, name), json);
-  return name;
+  const hash = createHash('sha256').update(JSON.stringify(sections)).digest('hex').slice(0, 10);
+  const name = `assets/reading-screens-${hash}-{n}.json`;
+  for (const [n, json] of Object.entries(sections)) writeFileSync(join(dist, name.replace('{n}', n)), json);
+  return { name, sections: Object.keys(sections) };
 }
 
 export async function prerender({ dist, ssr }) {
@@ -155,7 +154,15 @@ export async function prerender({ dist, ssr }) {
   page = page
     .replace(
       '<!--app-head-->',
-      `${fontLinks}\n    ${preloads}\n    <meta name="reading-screens" content="/${readingScreens}" />\n    <link rel="preload" href="/${readingScreens}" as="fetch" crossorigin fetchpriority="low" />`,
+      [
+        fontLinks,
+        preloads,
+        `<meta name="reading-screens" content="/${readingScreens.name}" data-sections="${readingScreens.sections.join(' ')}" />`,
+        ...readingScreens.sections.map(
+          (n) =>
+            `<link rel="preload" href="/${readingScreens.name.replace('{n}', n)}" as="fetch" crossorigin fetchpriority="low" />`,
+        ),
+      ].join('\n    '),
     )
     // Last in the head, after the app's stylesheet, where the app's style cache
     // moves them once it starts: a screen drawn before that is styled as after.
@@ -164,5 +171,5 @@ export async function prerender({ dist, ssr }) {
   writeFileSync(indexPath, withContentPolicy(page));
   rmSync(ssr, { recursive: true, force: true });
   console.log(`pre-rendered first screen: ${html.length} characters of HTML, ${styles.length} of styles`);
-  console.log(`pre-rendered reading pages: ${readingScreens}`);
+  console.log(`pre-rendered reading pages: ${readingScreens.name}, sections ${readingScreens.sections.join(' ')}`);
 }

@@ -9,13 +9,20 @@ import './reading/reading.css';
 import './ui/chrome.css';
 import { afterFirstPaint, startEarlyOpen } from './shell/earlyOpen';
 
+// This script runs as soon as it is fetched, while the page may still be
+// arriving: a card tapped meanwhile is answered from here.
 const earlyPages = startEarlyOpen();
+const parsed = new Promise<void>((resolve) => {
+  if (document.readyState !== 'loading') resolve();
+  else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+});
 
 // The first screen is already painted from the pre-rendered HTML; the app
-// arrives after that frame so that it never delays the first paint. Starting
-// the app holds the page for a while: the pages a card tap opens before then
-// are read first if they are nearly there.
-void afterFirstPaint()
+// arrives once the whole page is in, after a frame, so that it never delays
+// the first paint. Starting the app holds the page for a while: the pages a
+// card tap opens before then are read first if they are nearly there.
+void parsed
+  .then(afterFirstPaint)
   .then(() => Promise.race([earlyPages, new Promise((r) => setTimeout(r, 120))]))
   .then(() => import('./shell/boot'))
   .then((m) => m.main());

@@ -21,36 +21,63 @@ interface ReadingScreens {
   sections: Record<string, SectionScreens>;
 }
 
-function isScreens(v: unknown): v is ReadingScreens {
+const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+function isSectionScreens(v: unknown): v is SectionScreens {
   if (typeof v !== 'object' || v === null) return false;
-  const { sections } = v as Partial<ReadingScreens>;
-  return typeof sections === 'object' && sections !== null;
+  const { page, blocks } = v as Partial<SectionScreens>;
+  return isStrings(page) && page.length === 2 && isStrings(blocks);
 }
 
-let screens: ReadingScreens | undefined;
-let loading: Promise<void> | undefined;
+const screens = new Map<number, SectionScreens>();
+const loading = new Map<number, Promise<void>>();
 
-/** Fetches the pre-rendered pages the build names in the page head (none in development). */
-export function loadReadingScreens(): Promise<void> {
-  return (loading ??= (async () => {
-    const url = document.querySelector<HTMLMetaElement>('meta[name="reading-screens"]')?.content;
-    if (!url) return;
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`${url}: ${res.status}`);
-    const data: unknown = await res.json();
-    if (!isScreens(data)) throw new Error(`${url}: not a set of reading screens`);
-    screens = data;
-  })().catch((err: unknown) => {
-    // The app's own pages are drawn as before; a later warm-up may try again.
-    loading = undefined;
-    console.warn('the pre-rendered reading pages could not be loaded', err);
-  }));
+/**
+ * Where the build put each section's pages: one file a section, so that a tap
+ * waits only for the reading of its own. None in development.
+ */
+function source(): { url: (n: number) => string; sections: number[] } | undefined {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="reading-screens"]');
+  if (!meta?.content.includes('{n}')) return undefined;
+  const sections = (meta.dataset.sections ?? '').split(' ').filter(Boolean).map(Number);
+  return { url: (n) => meta.content.replace('{n}', String(n)), sections };
+}
+
+function loadSectionScreens(url: string, n: number): Promise<void> {
+  let pending = loading.get(n);
+  if (!pending) {
+    pending = (async () => {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`${url}: ${res.status}`);
+      const data: unknown = await res.json();
+      if (!isSectionScreens(data)) throw new Error(`${url}: not a section's reading screens`);
+      screens.set(n, data);
+    })().catch((err: unknown) => {
+      // The app's own pages are drawn as before; a later warm-up may try again.
+      loading.delete(n);
+      console.warn('the pre-rendered reading pages could not be loaded', err);
+    });
+    loading.set(n, pending);
+  }
+  return pending;
+}
+
+/** Fetches the pre-rendered pages of section n, or of every section, as the page head names them. */
+export function loadReadingScreens(n?: number): Promise<void> {
+  const src = source();
+  if (!src) return Promise.resolve();
+  const wanted = n === undefined ? src.sections : src.sections.filter((k) => k === n);
+  return Promise.all(wanted.map((k) => loadSectionScreens(src.url(k), k))).then(() => undefined);
 }
 
 /** Test hook. */
 export function setReadingScreensForTests(data: ReadingScreens | undefined): void {
-  screens = data;
-  loading = data ? Promise.resolve() : undefined;
+  screens.clear();
+  loading.clear();
+  for (const [n, section] of Object.entries(data?.sections ?? {})) {
+    screens.set(Number(n), section);
+    loading.set(Number(n), Promise.resolve());
+  }
 }
 
 /** What the app would draw: the reader's sizes, bookmark and place. */
@@ -109,7 +136,7 @@ export function firstScreenShown(): boolean {
 
 /** Whether the pre-rendered pages are in hand for section n. */
 export function readingScreensHave(n: number): boolean {
-  return screens?.sections[n] !== undefined;
+  return screens.has(n);
 }
 
 /**
@@ -118,7 +145,7 @@ export function readingScreensHave(n: number): boolean {
  * Returns whether it showed.
  */
 export function showStandIn(n: number, input: StandInInput): boolean {
-  const data = screens?.sections[n];
+  const data = screens.get(n);
   if (shown || !data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return false;
   const { body, note, heading } = input.sizes;
   const place = input.place;

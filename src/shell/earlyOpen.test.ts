@@ -143,20 +143,26 @@ describe('a card tapped before the app is up', () => {
     expect(firstScreenShown()).toBe(true);
   });
 
-  it('made before the pages are in, it is answered when they come', async () => {
+  it("made before the pages are in, it is answered when its own section's come", async () => {
+    const asked: string[] = [];
     let arrive: (v: Response) => void = () => undefined;
-    vi.spyOn(window, 'fetch').mockReturnValue(new Promise<Response>((r) => (arrive = r)));
+    vi.spyOn(window, 'fetch').mockImplementation((url) => {
+      asked.push(url as string);
+      return new Promise<Response>((r) => (arrive = r));
+    });
     const meta = document.createElement('meta');
     meta.name = 'reading-screens';
-    meta.content = '/screens.json';
+    meta.content = '/screens-{n}.json';
+    meta.dataset.sections = '1 2';
     document.head.appendChild(meta);
     try {
-      const ready = startEarlyOpen();
+      void startEarlyOpen();
       card(1).click();
+      // Only the tapped section is asked for before the first frame.
+      expect(asked).toEqual(['/screens-1.json']);
       expect(firstScreenShown()).toBe(false);
-      arrive(new Response(JSON.stringify(SCREENS)));
-      await ready;
-      expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull();
+      arrive(new Response(JSON.stringify(SCREENS.sections[1])));
+      await vi.waitFor(() => expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull());
     } finally {
       meta.remove();
     }

@@ -3,7 +3,7 @@ import { isBookmarked } from '../bookmarks/value';
 import { SECTIONS } from '../sections/table';
 import { isNative, platformName } from '../platform/name';
 import { localDay } from '../reading/localDay';
-import { loadReadingScreens, showStandIn, type StandInInput } from '../reading/standInScreen';
+import { loadReadingScreens, readingScreensHave, showStandIn, type StandInInput } from '../reading/standInScreen';
 
 // A card tapped before the app has started opens its section's first screenful
 // there and then, from the pages the build drew, as the app would draw it; the
@@ -46,22 +46,32 @@ export function earlyInput(n: number): StandInInput | undefined {
 export function startEarlyOpen(): Promise<void> {
   const early = (window as { __earlyTap?: EarlyTap }).__earlyTap;
   if (!early || isNative() || platformName() === 'ios') return Promise.resolve();
-  // The tap the page head keeps for the app (the first one), if it was on a card.
-  const open = () => {
+  // The section of the tap the page head keeps for the app (the first one), if it was on a card.
+  const tapped = () => {
     const key = early.off ? null : early.key;
     const n = key?.startsWith('section-') ? Number(key.slice('section-'.length)) : NaN;
-    const input = Number.isInteger(n) ? earlyInput(n) : undefined;
-    if (input) showStandIn(n, input);
+    return Number.isInteger(n) ? n : undefined;
+  };
+  const open = () => {
+    const n = tapped();
+    const input = n === undefined ? undefined : earlyInput(n);
+    if (n !== undefined && input) showStandIn(n, input);
   };
   const onClick = () => {
+    const n = tapped();
     if (early.off) window.removeEventListener('click', onClick);
-    else open();
+    // Opens once its pages are in (at once if they are); a second tap opens nothing more.
+    else if (n !== undefined && readingScreensHave(n)) open();
+    else if (n !== undefined) void loadReadingScreens(n).then(open);
   };
   window.addEventListener('click', onClick);
-  // The page head preloads them; they are read once the first screen has
-  // painted (reading them takes a while). A tap made before the pages came is
-  // answered when they come.
-  return afterFirstPaint().then(loadReadingScreens).then(open);
+  // A tapped section's pages are read at once (the reader waits for them), the
+  // others once the first screen has painted: reading them takes a while.
+  const n = tapped();
+  return (n === undefined ? Promise.resolve() : loadReadingScreens(n).then(open))
+    .then(afterFirstPaint)
+    .then(() => loadReadingScreens())
+    .then(open);
 }
 
 /** Resolves in the first task after the next frame has been painted. */
