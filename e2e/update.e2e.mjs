@@ -22,7 +22,7 @@ async function build(outDir, env) {
 }
 
 const builtEntry = (dir) =>
-  readFileSync(join(dir, 'index.html'), 'utf8').match(/<script type="module"[^>]* src="([^"]+)"/)[1];
+  readFileSync(join(dir, 'index.html'), 'utf8').match(/<script\b[^>]*\btype="module"[^>]* src="([^"]+)"/)[1];
 
 /** Counts the page's document loads (reloads) from now on; a pushed route is no load. */
 function navigations(page) {

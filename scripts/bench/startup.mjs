@@ -7,9 +7,12 @@ import { RUNS, TITLES, attempt, centre, log, newPage, ratioRow } from './util.mj
 
 /** The pre-rendered home screen without its scripts and chunk hints. */
 export function staticHome(dist) {
-  return readFileSync(join(dist, 'index.html'), 'utf8')
-    .replace(/<script type="module"[^>]*><\/script>/g, '')
+  const page = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*\btype="module"[^>]*><\/script>/g, '')
     .replace(/<link rel="(modulepreload|prefetch)"[^>]*>/g, '');
+  // A reference that starts the app would measure the app against itself.
+  if (/type="module"|rel="modulepreload"/.test(page)) throw new Error('the static home still loads the app');
+  return page;
 }
 
 function paintTimes(page) {
