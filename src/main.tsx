@@ -7,7 +7,7 @@ import './ui/routes.css';
 // A card tapped before the app is up shows its section's first screenful, drawn by these.
 import './reading/reading.css';
 import './ui/chrome.css';
-import { afterFirstPaint, startEarlyOpen } from './shell/earlyOpen';
+import { afterFirstPaint, earlyOpening, startEarlyOpen } from './shell/earlyOpen';
 
 // This script runs as soon as it is fetched, while the page may still be
 // arriving: a card tapped meanwhile is answered from here.
@@ -24,5 +24,7 @@ const parsed = new Promise<void>((resolve) => {
 void parsed
   .then(afterFirstPaint)
   .then(() => Promise.race([earlyPages, new Promise((r) => setTimeout(r, 120))]))
+  // A card tapped meanwhile is answered first, however long its pages take (within reason).
+  .then(() => Promise.race([earlyOpening(), new Promise((r) => setTimeout(r, 1000))]))
   .then(() => import('./shell/boot'))
   .then((m) => m.main());

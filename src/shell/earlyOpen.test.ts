@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { earlyInput, startEarlyOpen } from './earlyOpen';
+import { earlyInput, earlyOpening, startEarlyOpen } from './earlyOpen';
 import { claimEarlyStandIn, firstScreenShown, setReadingScreensForTests } from '../reading/standInScreen';
 import { isEarlyRouteEntry } from '../ui/historyEntry';
 import { localDay } from '../reading/localDay';
@@ -158,11 +158,16 @@ describe('a card tapped before the app is up', () => {
     try {
       void startEarlyOpen();
       card(1).click();
-      // Only the tapped section is asked for before the first frame.
+      // Only the tapped section is asked for before the first frame, and the app's start waits for it.
       expect(asked).toEqual(['/screens-1.json']);
+      let answered = false;
+      void earlyOpening().then(() => (answered = true));
+      await Promise.resolve();
       expect(firstScreenShown()).toBe(false);
+      expect(answered).toBe(false);
       arrive(new Response(JSON.stringify(SCREENS.sections[1])));
-      await vi.waitFor(() => expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull());
+      await earlyOpening();
+      expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull();
     } finally {
       meta.remove();
     }

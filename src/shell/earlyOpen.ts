@@ -39,6 +39,17 @@ export function earlyInput(n: number): StandInInput | undefined {
   };
 }
 
+let opening: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once a card tap made before the app is up has been answered (its
+ * section's pages read and its first screenful shown, or not to be had): the
+ * app's start, which holds the page for a while, waits for it.
+ */
+export function earlyOpening(): Promise<void> {
+  return opening;
+}
+
 /**
  * From the page's start until the app takes the taps over (see the page head's
  * tap keeper). Resolves once the pre-rendered pages are in (or not to be had).
@@ -62,13 +73,14 @@ export function startEarlyOpen(): Promise<void> {
     if (early.off) window.removeEventListener('click', onClick);
     // Opens once its pages are in (at once if they are); a second tap opens nothing more.
     else if (n !== undefined && readingScreensHave(n)) open();
-    else if (n !== undefined) void loadReadingScreens(n).then(open);
+    else if (n !== undefined) opening = loadReadingScreens(n).then(open);
   };
   window.addEventListener('click', onClick);
   // A tapped section's pages are read at once (the reader waits for them), the
   // others once the first screen has painted: reading them takes a while.
   const n = tapped();
-  return (n === undefined ? Promise.resolve() : loadReadingScreens(n).then(open))
+  if (n !== undefined) opening = loadReadingScreens(n).then(open);
+  return opening
     .then(afterFirstPaint)
     .then(() => loadReadingScreens())
     .then(open);
