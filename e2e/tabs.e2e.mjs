@@ -142,7 +142,7 @@ for (const viewport of [PHONE, TABLET]) {
       assert.equal(seen.rule, 320);
 
       // The header shrinks to the toolbar as the page scrolls, and stays.
-      await page.locator('main').evaluate((m) => m.scrollTo(0, 2000));
+      await page.getByRole('main').evaluate((m) => m.scrollTo(0, 2000));
       const header = await page.getByTestId('settings-header').elementHandle();
       await page
         .waitForFunction((h) => h.getBoundingClientRect().height === 56, header, { timeout: 10000 })
@@ -266,7 +266,7 @@ for (const viewport of [PHONE, TABLET]) {
     try {
       const { page } = app;
       await tab(page, 'الإعدادات').click();
-      const scrolled = await page.locator('main').evaluate((m) => {
+      const scrolled = await page.getByRole('main').evaluate((m) => {
         m.scrollTo(0, 400);
         return m.scrollTop;
       });
@@ -292,7 +292,7 @@ for (const viewport of [PHONE, TABLET]) {
       await page.getByRole('heading', { name: 'الإعدادات' }).waitFor();
       await text.waitFor({ state: 'detached' });
       // The settings page was kept underneath, scrolled where the reader left it.
-      assert.equal(await page.locator('main').evaluate((m) => m.scrollTop), scrolled);
+      assert.equal(await page.getByRole('main').evaluate((m) => m.scrollTop), scrolled);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -141,13 +141,23 @@ export function SearchScreen() {
   const lastOpened = useRef<string>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => field.current?.focus(), []);
+  // Focused as it first comes up: a screen prepared beforehand comes up when it is pushed.
+  const focused = useRef(false);
+  useLayoutEffect(() => {
+    if (!isTop || focused.current) return;
+    focused.current = true;
+    field.current?.focus();
+  }, [isTop]);
 
-  // Once the field is up, the matching code and the section texts are fetched.
+  // Once the field is up, the matching code and the section texts are fetched
+  // (not while the screen waits hidden: the reader may be doing something else).
+  const fetched = useRef(false);
   useEffect(() => {
+    if (!isTop || fetched.current) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => {
+        fetched.current = true;
         void loadEngine().catch(() => undefined);
         for (const s of SECTIONS) void loadSection(s.n).catch(() => undefined);
       }, 0);
@@ -156,7 +166,7 @@ export function SearchScreen() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [isTop]);
 
   const asked = query.trim() !== '';
   // The index is built on the first search, from the section chunks, and kept for the run.

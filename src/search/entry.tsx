@@ -10,26 +10,52 @@ import { answeredOnLift, pressOf, stillTap, type Press } from '../sections/finge
 
 const Screen = preloadable(() => import('./SearchScreen').then((m) => m.SearchScreen));
 
-function preloadSearch(): void {
-  void Screen.preload().catch(() => undefined);
+function preloadSearch(): Promise<unknown> {
+  return Screen.preload().catch(() => undefined);
 }
 
-let prefetching = false;
+const screen = () => (
+  <Suspense fallback={null}>
+    <Screen.Component />
+  </Suspense>
+);
+
 /**
- * The screen's chunk is fetched once the page has loaded and the browser is
- * idle: one asked for on the tap would come too late, as the browser holds
- * script loading back from a finger's touch until its click, and the route
- * could not be drawn within the tap's own task.
+ * Once the page has loaded and the browser is idle, the screen's chunk is
+ * fetched and the screen mounted hidden: a chunk asked for on the tap would come
+ * too late, as the browser holds script loading back from a finger's touch until
+ * its click, and a screen built on the tap takes longer than showing one.
  */
-function prefetchAtIdle(): void {
-  if (prefetching) return;
-  prefetching = true;
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(preloadSearch, { timeout: 3000 })
-      : setTimeout(preloadSearch, 1000);
+function atIdle(then: () => void): () => void {
+  let live = true;
+  const run = () => void preloadSearch().then(() => live && Screen.isLoaded() && then());
+  let cancel: () => void;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: 3000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(run, 1000);
+      cancel = () => clearTimeout(timer);
+    }
+  };
   if (document.readyState === 'complete') idle();
   else addEventListener('load', idle, { once: true });
+  return () => {
+    live = false;
+    removeEventListener('load', idle);
+    cancel?.();
+  };
+}
+
+/** Mounts the search screen hidden at idle, whenever the screen that opens it is on top. */
+function PrepareSearch(): null {
+  const routes = useRouteStack();
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (isTop) return atIdle(() => routes.prepare('search', screen()));
+  }, [isTop, routes]);
+  return null;
 }
 
 export function useOpenSearch(): () => void {
@@ -40,12 +66,7 @@ export function useOpenSearch(): () => void {
     latest.current = routes;
   });
   return useCallback(() => {
-    const push = () =>
-      latest.current.push(
-        <Suspense fallback={null}>
-          <Screen.Component />
-        </Suspense>,
-      );
+    const push = () => latest.current.push(screen(), { prepared: 'search' });
     // Pushed once its chunk is in, so that it renders at once: a screen that
     // suspends is revealed only after React's pause for suspended content.
     if (Screen.isLoaded()) return push();
@@ -59,8 +80,12 @@ export function useOpenSearch(): () => void {
 
 /** The magnifier at the home screen's top corner opposite the reading start (top left). */
 export function SearchButton() {
-  useEffect(prefetchAtIdle, []);
-  return <Magnifier onOpen={useOpenSearch()} />;
+  return (
+    <>
+      <PrepareSearch />
+      <Magnifier onOpen={useOpenSearch()} />
+    </>
+  );
 }
 
 // Drawn again only if what a tap does changes, not on every route change.
@@ -74,7 +99,7 @@ const Magnifier = memo(function Magnifier({ onOpen }: { onOpen: () => void }) {
       className="plain-button home-search"
       aria-label="بحث"
       onPointerDown={(e) => {
-        preloadSearch();
+        void preloadSearch();
         press.current = pressOf(e);
       }}
       onPointerMove={(e) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RouteStackProvider, useRouteStack } from './routes';
+import { useState } from 'react';
+import { RouteStackProvider, useIsTopRoute, useRouteStack } from './routes';
 
 // The browser steps back some milliseconds after `history.back()`; this history
 // lets the test decide when, so a card tapped in between is a fixed case. Where
@@ -203,5 +204,73 @@ describe('a pushed screen that cannot be shown', () => {
     history.deliverBacks();
     expect(history.index()).toBe(0);
     expect(screen.getByText('open').closest('[inert]')).toBeNull();
+  });
+});
+
+describe('a prepared route', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function Counter() {
+    const isTop = useIsTopRoute();
+    const [n, setN] = useState(0);
+    return (
+      <div>
+        <p>prepared {isTop ? 'on top' : 'waiting'}</p>
+        <button onClick={() => setN(n + 1)}>count {n}</button>
+      </div>
+    );
+  }
+
+  function Opener() {
+    const stack = useRouteStack();
+    return (
+      <>
+        <button onClick={() => stack.prepare('counter', <Counter />)}>prepare</button>
+        <button onClick={() => stack.push(<Counter />, { prepared: 'counter' })}>open</button>
+        <button onClick={() => stack.pop()}>close</button>
+      </>
+    );
+  }
+
+  it('waits hidden and not on top, then is shown as it stands by a push naming it, and is prepared anew after it closes', async () => {
+    fakeHistory();
+    vi.useFakeTimers();
+    try {
+      render(
+        <RouteStackProvider>
+          <Opener />
+        </RouteStackProvider>,
+      );
+      await act(async () => fireEvent.click(screen.getByText('prepare')));
+      const waiting = screen.getByText('prepared waiting');
+      expect(waiting.closest('[hidden]')).not.toBeNull();
+      expect(waiting.closest('[inert]')).not.toBeNull();
+      // Something done to it meanwhile is still there when it opens: the same screen, not a new one.
+      fireEvent.click(screen.getByText('count 0', { selector: 'button' }));
+      act(() => {
+        fireEvent.click(screen.getByText('open'));
+      });
+      const shown = screen.getByText('prepared on top');
+      expect(shown).toBe(waiting);
+      expect(shown.closest('[hidden]')).toBeNull();
+      expect(screen.getByText('count 1', { selector: 'button' })).toBeDefined();
+      // While it is open, preparing another of its name does nothing.
+      await act(async () => fireEvent.click(screen.getByText('prepare')));
+      expect(screen.getAllByText(/^prepared /)).toHaveLength(1);
+      act(() => {
+        fireEvent.click(screen.getByText('close'));
+      });
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(screen.queryByText(/^prepared /)).toBeNull();
+      // Opened again without one prepared, it starts afresh.
+      act(() => {
+        fireEvent.click(screen.getByText('open'));
+      });
+      expect(screen.getByText('count 0', { selector: 'button' })).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

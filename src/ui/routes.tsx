@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,14 +23,22 @@ import './routes.css';
 export interface RouteOptions {
   /** Answers an Android back request while this route is on top; default: pop. */
   onBackRequest?: () => void;
+  /** The route prepared under this name (see `prepare`), if there is one, is shown as it stands. */
+  prepared?: string;
 }
 
 export interface RouteStack {
   push(element: ReactNode, options?: RouteOptions): void;
   pop(): void;
+  /**
+   * Mounts a route hidden, ready to be shown by a push naming it: the tap that
+   * opens it then only shows it, as a page would show a hidden part. One at a
+   * time; none while one of that name is open.
+   */
+  prepare(name: string, element: ReactNode): void;
 }
 
-const Ctx = createContext<RouteStack>({ push: () => undefined, pop: () => undefined });
+const Ctx = createContext<RouteStack>({ push: () => undefined, pop: () => undefined, prepare: () => undefined });
 
 export function useRouteStack(): RouteStack {
   return useContext(Ctx);
@@ -46,6 +55,12 @@ interface Entry {
   element: ReactNode;
   options: RouteOptions;
   leaving: boolean;
+}
+
+interface Prepared {
+  id: number;
+  name: string;
+  element: ReactNode;
 }
 
 /** How long a route's exit lasts (its animation's in routes.css). */
@@ -100,9 +115,21 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
   // we asked the browser for, whose popstate has not arrived yet:
   const ownBacks = useRef(0);
 
+  // The route mounted hidden, ready for a push that names it.
+  const [ready, setReady] = useState<Prepared>();
+  const readyRef = useRef<Prepared>(undefined);
+
   const push = useCallback(
     (element: ReactNode, options: RouteOptions = {}) => {
-      const id = nextId.current++;
+      const shown =
+        options.prepared !== undefined && readyRef.current?.name === options.prepared ? readyRef.current : undefined;
+      const id = shown?.id ?? nextId.current++;
+      if (shown) {
+        // The same id in the same place: React keeps what was mounted.
+        element = shown.element;
+        readyRef.current = undefined;
+        setReady(undefined);
+      }
       open.current++;
       setEntries((list) => [...list, { id, element, options, leaving: false }]);
       if (!historyBacked) return;
@@ -176,8 +203,16 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
     [pop],
   );
 
+  const prepare = useCallback((name: string, element: ReactNode) => {
+    if (readyRef.current?.name === name || entriesRef.current.some((e) => e.options.prepared === name)) return;
+    readyRef.current = { id: nextId.current++, name, element };
+    const next = readyRef.current;
+    // Built a slice at a time, as a background update: nobody waits for it.
+    startTransition(() => setReady(next));
+  }, []);
+
   // Stable: the screens that push and pop are not rendered again when the stack changes.
-  const stack = useMemo(() => ({ push, pop }), [push, pop]);
+  const stack = useMemo(() => ({ push, pop, prepare }), [push, pop, prepare]);
   const ios = platformName() === 'ios';
   const topIndex = entries.findLastIndex((e) => !e.leaving);
   // The screens beneath turn inert a frame after a route covers them: made inert
@@ -201,28 +236,38 @@ export function RouteStackProvider({ children }: { children: ReactNode }) {
           {children}
         </div>
       </TopCtx.Provider>
-      {entries.map((e, i) => {
-        const covered = i < topIndex || e.leaving;
-        const motion = ios
-          ? e.leaving
-            ? 'route-slide-out'
-            : 'route-slide-in'
-          : e.leaving
-            ? 'route-zoom-out'
-            : 'route-zoom-in';
-        return (
-          <TopCtx.Provider key={e.id} value={!covered}>
-            <div
-              role="presentation"
-              className={`route ${motion}`}
-              inert={covered ? true : undefined}
-              aria-hidden={covered ? true : undefined}
-            >
-              <RouteBoundary onBack={pop}>{e.element}</RouteBoundary>
+      {/* One list, so that a prepared route keeps what it mounted when it becomes an entry. */}
+      {[
+        ...entries.map((e, i) => {
+          const covered = i < topIndex || e.leaving;
+          const motion = ios
+            ? e.leaving
+              ? 'route-slide-out'
+              : 'route-slide-in'
+            : e.leaving
+              ? 'route-zoom-out'
+              : 'route-zoom-in';
+          return (
+            <TopCtx.Provider key={e.id} value={!covered}>
+              <div
+                role="presentation"
+                className={`route ${motion}`}
+                inert={covered ? true : undefined}
+                aria-hidden={covered ? true : undefined}
+              >
+                <RouteBoundary onBack={pop}>{e.element}</RouteBoundary>
+              </div>
+            </TopCtx.Provider>
+          );
+        }),
+        ready && (
+          <TopCtx.Provider key={ready.id} value={false}>
+            <div role="presentation" className="route-prepared" hidden inert aria-hidden>
+              <RouteBoundary onBack={pop}>{ready.element}</RouteBoundary>
             </div>
           </TopCtx.Provider>
-        );
-      })}
+        ),
+      ]}
     </Ctx.Provider>
   );
 }
