@@ -28,8 +28,8 @@ async function settled(page) {
         img.addEventListener('load', r, { once: true });
         img.addEventListener('error', r, { once: true });
       });
-    // A picture that never loads is seen in the shot; do not wait for it forever.
-    await Promise.race([Promise.all([...document.images].map(arrived)), new Promise((r) => setTimeout(r, 5000))]);
+    // Every picture has a source and none loads lazily: each ends in a load or an error.
+    await Promise.all([...document.images].map(arrived));
     // Ripples and route transitions end before the shot.
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

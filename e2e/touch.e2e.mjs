@@ -133,8 +133,12 @@ test('a finger that scrolls the home from a card, or presses one long, opens not
     assert.deepEqual(await opened(page), before, 'a scroll opens nothing');
     // A press held past a tap, then lifted where it went down.
     const at = await centre(card);
+    await page.evaluate(() =>
+      addEventListener('pointerdown', (e) => (window.__pressedAt = e.timeStamp), { capture: true, once: true }),
+    );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.x, at.y) });
-    await new Promise((r) => setTimeout(r, 700));
+    // Held until the page has seen the press last well past a tap (and past the browser's long press).
+    await page.waitForFunction(() => window.__pressedAt !== undefined && performance.now() - window.__pressedAt > 700);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await twoFrames(page);
     assert.deepEqual(await opened(page), before, 'a long press opens nothing');
