@@ -1,4 +1,5 @@
 import { isNative } from './name';
+import { afterLoadWhenIdle } from './whenIdle';
 
 /**
  * Runs `start` on the web once the page has loaded and the browser is idle, so
@@ -8,13 +9,5 @@ import { isNative } from './name';
  */
 export function whenServiceWorkerWanted(start: () => void): () => void {
   if (!import.meta.env.PROD || isNative()) return () => undefined;
-  let cancelled = false;
-  const run = () => cancelled || start();
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1000));
-  if (document.readyState === 'complete') idle();
-  else addEventListener('load', idle, { once: true });
-  return () => {
-    cancelled = true;
-    removeEventListener('load', idle);
-  };
+  return afterLoadWhenIdle(start);
 }

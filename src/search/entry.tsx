@@ -1,6 +1,7 @@
 import { Suspense, memo, useCallback, useEffect, useRef } from 'react';
 import { useIsTopRoute, useRouteStack } from '../ui/routes';
 import { preloadable } from '../ui/preloadable';
+import { afterLoadWhenIdle } from '../platform/whenIdle';
 import { PlainIcon } from '../ui/PlainIcon';
 import { isNative } from '../platform';
 import { answeredOnLift, pressOf, stillTap, type Press } from '../sections/fingerTap';
@@ -28,23 +29,10 @@ const screen = () => (
  */
 function atIdle(then: () => void): () => void {
   let live = true;
-  const run = () => void preloadSearch().then(() => live && Screen.isLoaded() && then());
-  let cancel: () => void;
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run, { timeout: 3000 });
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(run, 1000);
-      cancel = () => clearTimeout(timer);
-    }
-  };
-  if (document.readyState === 'complete') idle();
-  else addEventListener('load', idle, { once: true });
+  const cancel = afterLoadWhenIdle(() => void preloadSearch().then(() => live && Screen.isLoaded() && then()), 3000);
   return () => {
     live = false;
-    removeEventListener('load', idle);
-    cancel?.();
+    cancel();
   };
 }
 
