@@ -62,12 +62,22 @@ function loadSectionScreens(url: string, n: number): Promise<void> {
   return pending;
 }
 
-/** Fetches the pre-rendered pages of section n, or of every section, as the page head names them. */
+/**
+ * Fetches the pre-rendered pages of section n, or of every section, as the page
+ * head names them. Every section's are read one file after the other: a
+ * section tapped meanwhile has its own read at once, beside one other at most,
+ * not behind seven others' replies and parsing.
+ */
 export function loadReadingScreens(n?: number): Promise<void> {
   const src = source();
   if (!src) return Promise.resolve();
-  const wanted = n === undefined ? src.sections : src.sections.filter((k) => k === n);
-  return Promise.all(wanted.map((k) => loadSectionScreens(src.url(k), k))).then(() => undefined);
+  if (n !== undefined) return src.sections.includes(n) ? loadSectionScreens(src.url(n), n) : Promise.resolve();
+  let read: Promise<void> | undefined;
+  for (const k of src.sections) {
+    const next = () => loadSectionScreens(src.url(k), k);
+    read = read ? read.then(next) : next();
+  }
+  return read ?? Promise.resolve();
 }
 
 /** Test hook. */

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { earlyInput, earlyOpening, startEarlyOpen } from './earlyOpen';
-import { claimEarlyStandIn, firstScreenShown, setReadingScreensForTests } from '../reading/standInScreen';
+import {
+  claimEarlyStandIn,
+  firstScreenShown,
+  loadReadingScreens,
+  readingScreensHave,
+  setReadingScreensForTests,
+} from '../reading/standInScreen';
 import { isEarlyRouteEntry } from '../ui/historyEntry';
 import { localDay } from '../reading/localDay';
 import { runInBrowser, runOn } from '../test/platformName';
@@ -143,34 +149,58 @@ describe('a card tapped before the app is up', () => {
     expect(firstScreenShown()).toBe(true);
   });
 
-  it("made before the pages are in, it is answered when its own section's come", async () => {
+  /** The page head naming a file of pages for each of `sections`; fetch answers only when told. */
+  function screensServed(sections: string) {
     const asked: string[] = [];
-    let arrive: (v: Response) => void = () => undefined;
+    const replies = new Map<string, (v: Response) => void>();
     vi.spyOn(window, 'fetch').mockImplementation((url) => {
       asked.push(url as string);
-      return new Promise<Response>((r) => (arrive = r));
+      return new Promise<Response>((r) => replies.set(url as string, r));
     });
     const meta = document.createElement('meta');
     meta.name = 'reading-screens';
     meta.content = '/screens-{n}.json';
-    meta.dataset.sections = '1 2';
+    meta.dataset.sections = sections;
     document.head.appendChild(meta);
-    try {
-      void startEarlyOpen();
-      card(1).click();
-      // Only the tapped section is asked for before the first frame, and the app's start waits for it.
-      expect(asked).toEqual(['/screens-1.json']);
-      let answered = false;
-      void earlyOpening().then(() => (answered = true));
-      await Promise.resolve();
-      expect(firstScreenShown()).toBe(false);
-      expect(answered).toBe(false);
-      arrive(new Response(JSON.stringify(SCREENS.sections[1])));
-      await earlyOpening();
-      expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull();
-    } finally {
-      meta.remove();
-    }
+    const answer = async (n: 1 | 2 | 6) => {
+      replies.get(`/screens-${n}.json`)?.(new Response(JSON.stringify(SCREENS.sections[n])));
+      await vi.waitFor(() => expect(readingScreensHave(n)).toBe(true));
+    };
+    return { asked, answer, [Symbol.dispose]: () => meta.remove() };
+  }
+
+  it("made before the pages are in, it is answered when its own section's come", async () => {
+    using served = screensServed('1 2');
+    void startEarlyOpen();
+    card(1).click();
+    // Only the tapped section is asked for before the first frame, and the app's start waits for it.
+    expect(served.asked).toEqual(['/screens-1.json']);
+    let answered = false;
+    void earlyOpening().then(() => (answered = true));
+    await Promise.resolve();
+    expect(firstScreenShown()).toBe(false);
+    expect(answered).toBe(false);
+    await served.answer(1);
+    await earlyOpening();
+    expect(document.querySelector('[data-first-screen="1"]')).not.toBeNull();
+  });
+
+  it("is not kept behind every section's pages: they are read one file at a time, a tapped one's at once", async () => {
+    using served = screensServed('1 2 6');
+    const all = loadReadingScreens();
+    expect(served.asked).toEqual(['/screens-1.json']);
+    void loadReadingScreens(6);
+    expect(served.asked).toEqual(['/screens-1.json', '/screens-6.json']);
+    await served.answer(6);
+    // The tapped section is in while the first file is still on its way.
+    expect(readingScreensHave(1)).toBe(false);
+    await served.answer(1);
+    await vi.waitFor(() => expect(served.asked).toHaveLength(3));
+    expect(served.asked[2]).toBe('/screens-2.json');
+    await served.answer(2);
+    await all;
+    // Asked for once each.
+    expect(served.asked).toHaveLength(3);
   });
 
   it('a back before the app is up closes it, and the app then opens nothing', async () => {

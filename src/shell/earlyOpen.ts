@@ -81,7 +81,7 @@ export function startEarlyOpen(): Promise<void> {
   const n = tapped();
   if (n !== undefined) opening = loadReadingScreens(n).then(open);
   return opening
-    .then(afterFirstPaint)
+    .then(afterContentfulPaint)
     .then(() => loadReadingScreens())
     .then(open);
 }
@@ -89,4 +89,15 @@ export function startEarlyOpen(): Promise<void> {
 /** Resolves in the first task after the next frame has been painted. */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * At once if the page's first contentful frame has been painted, else as
+ * `afterFirstPaint`. The entry script often runs after that paint (the browser
+ * runs it once it has painted): waiting for another frame would only put off
+ * the section pages a tap waits for.
+ */
+function afterContentfulPaint(): Promise<void> {
+  if (performance.getEntriesByName?.('first-contentful-paint').length) return Promise.resolve();
+  return afterFirstPaint();
 }
