@@ -157,11 +157,11 @@ export async function prerender({ dist, ssr }) {
       [
         fontLinks,
         preloads,
+        // Named, not preloaded: the entry script reads them one after another once
+        // the page has painted (a tapped section's first). Preloaded, their replies
+        // were handled on the main thread while the page was still painting, and
+        // put the entry script, which answers a tap, behind them.
         `<meta name="reading-screens" content="/${readingScreens.name}" data-sections="${readingScreens.sections.join(' ')}" />`,
-        ...readingScreens.sections.map(
-          (n) =>
-            `<link rel="preload" href="/${readingScreens.name.replace('{n}', n)}" as="fetch" crossorigin fetchpriority="low" />`,
-        ),
       ].join('\n    '),
     )
     // Last in the head, after the app's stylesheet, where the app's style cache
