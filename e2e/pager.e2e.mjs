@@ -42,3 +42,44 @@ test('a vertical finger drag scrolls the reading text and never moves the pager'
     await app.close();
   }
 });
+
+test('a tap while the pages settle after a swipe leaves them on a whole page, not between two', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[1]);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    // Where the track stands, in pages.
+    const at = () =>
+      page.evaluate(() => {
+        const t = document.querySelector('[data-page]').parentElement.style.transform;
+        return Number(/translate3d\((-?[\d.]+)%/.exec(t)?.[1]) / 100;
+      });
+    const from = await at();
+    // The finger moves right and lifts: the next page settles in from the left.
+    const y = 420;
+    await touch('touchStart', 100, y);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', 100 + 12 * i, y);
+    await touch('touchEnd');
+    // A tap while the pages are still between the two.
+    await page.waitForFunction(
+      (from) => {
+        const t = document.querySelector('[data-page]').parentElement.style.transform;
+        const x = Number(/translate3d\((-?[\d.]+)%/.exec(t)?.[1]) / 100 - from;
+        return x > 0.5 && x < 0.95;
+      },
+      from,
+      { polling: 'raf', timeout: 5000 },
+    );
+    await touch('touchStart', 200, y);
+    await touch('touchEnd');
+    await page.waitForTimeout(1000);
+    assert.equal(await at(), from + 1, 'the pages stopped between two');
+    assert.equal(await currentPage(page).getAttribute('data-page'), String(from + 1));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

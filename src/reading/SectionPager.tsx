@@ -153,7 +153,12 @@ export function SectionPager({ pages, initialPage }: { pages: readonly (() => Re
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d.horizontal) return;
+    if (!d.horizontal) {
+      // A press that stopped a settle (a tap, or a scroll the browser took
+      // over) leaves the pages where they were going, not between two.
+      if (Math.abs(pos.current - aim.current) > 1e-3) settleTo(aim.current, 0);
+      return;
+    }
     const velocity = releaseVelocity(d.samples, viewport.current?.clientWidth || 1);
     settleTo(releaseTarget(d, pos.current, velocity, count), velocity);
   };
