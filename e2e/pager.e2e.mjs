@@ -83,3 +83,32 @@ test('a tap while the pages settle after a swipe leaves them on a whole page, no
     await app.close();
   }
 });
+
+test("a neighbour page's text is laid out as far as the browser would lay it out once a swipe brings it in", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openSection(page, TITLES[5]);
+    await page.waitForFunction(() => document.querySelectorAll('[data-page]').length === 3);
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    // Chromium lays out a `content-visibility: auto` paragraph once it comes
+    // within a screen and a half of the view: one of those left waiting on a
+    // neighbour would be laid out in the first frame of the swipe.
+    const reach = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-page][aria-hidden="true"]')].map((pg) => {
+        const scroller = pg.querySelector('[data-testid="reading-scroll"]');
+        const lazy = [...pg.querySelectorAll('[data-blocks] > p')].find(
+          (p) => getComputedStyle(p).contentVisibility === 'auto',
+        );
+        if (!lazy) return Infinity;
+        return (lazy.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / scroller.clientHeight;
+      }),
+    );
+    assert.equal(reach.length, 2);
+    for (const r of reach)
+      assert.ok(r >= 2.5, `a neighbour leaves its text from ${r.toFixed(2)} screens down to the swipe`);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

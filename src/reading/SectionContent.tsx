@@ -22,8 +22,6 @@ export function blockElement(scroller: HTMLElement, index: number): HTMLElement 
   return el instanceof HTMLElement ? el : undefined;
 }
 
-const EAGER = { contentVisibility: 'visible' } as const;
-
 function Text({
   block,
   first,
@@ -41,15 +39,16 @@ function Text({
     block.style === 'body' ? '' : block.style,
     block.align === 'start' ? '' : block.align,
     counter ? 'counted' : '',
+    // The first screenfuls are laid out as they are built, also on a neighbour:
+    // left to be laid out when they come into view, they would be laid out in
+    // the middle of a swipe.
+    eager ? 'eager' : '',
   ]
     .filter(Boolean)
     .join(' ');
   return (
     <p
       className={className || undefined}
-      // The first screenful is laid out as it is built, also on a neighbour: left to
-      // be laid out when it comes into view, it would be laid out in the middle of a swipe.
-      style={eager ? EAGER : undefined}
       role={isHeading ? 'heading' : undefined}
       aria-level={isHeading ? 2 : undefined}
       // Focusable, so that Enter opens its copy and share actions.
@@ -145,8 +144,16 @@ type BlocksProps = Omit<SectionContentProps, 'sizes' | 'from' | 'shareLine'>;
 /** Text a first screenful is taken to hold at most, as a multiple of the screen. */
 const FIRST_SCREENS = 1.5;
 /**
- * Characters built in one slice after the first screenful. Within the first
- * screenful and a half, which is laid out (and its Arabic shaped) as it is built,
+ * Text laid out as it is built, as a multiple of the screen (estimated as the
+ * first screenful is, on the generous side: about three screens in fact).
+ * Beyond what the browser lays out of itself once a page is in view (a screen
+ * and a half past its lower edge), so that none of that is left for the first
+ * frame of a swipe that brings the page in.
+ */
+const EAGER_SCREENS = 2;
+/**
+ * Characters built in one slice after the first screenful. Within what is
+ * laid out (and its Arabic shaped) as it is built (EAGER_SCREENS),
  * a slice is short, to keep each frame's work within about 50 ms at 4× CPU;
  * beyond it, paragraphs wait to be laid out until they come near the view.
  */
@@ -247,20 +254,20 @@ export function SectionContent({ sizes, from = 0, shareLine, ...rest }: SectionC
   const [[ends, eagerTo, standInEnd]] = useState((): [number[], number, number?] => {
     if (typeof window === 'undefined') return [[blocks.length], blocks.length];
     // The smallest of the sizes, so that the first screenful is not taken to be fuller than it is.
-    const plan = (firstEnd?: number, laidOutTo?: number) =>
+    const plan = (firstEnd?: number, laidOutTo?: number, screens = 1) =>
       sliceEnds(
         blocks,
         Math.min(sizes.body, sizes.note, sizes.heading),
         window.innerWidth,
-        window.innerHeight,
+        window.innerHeight * screens,
         from,
         firstEnd,
         laidOutTo,
       );
-    // What is laid out as it is built, wherever it falls in the slices: the first
-    // screenful and a half (left to be laid out as it comes into view, it would
-    // move under the reader's scrolling or in the middle of a swipe).
-    const eagerTo = plan()[0] as number;
+    // What is laid out as it is built, wherever it falls in the slices
+    // (EAGER_SCREENS; left to be laid out as it comes into view, it would move
+    // under the reader's scrolling or be laid out in the middle of a swipe).
+    const eagerTo = plan(undefined, undefined, EAGER_SCREENS / FIRST_SCREENS)[0] as number;
     // Under a first screenful shown on the tap, the page is built a short slice a
     // frame and takes its place once it holds the same blocks (opened at a kept
     // place, the blocks before it come in the first slice, to scroll to it).
