@@ -10,7 +10,7 @@ import { rmSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startPreview, launchBrowser } from '../e2e/browser.mjs';
 import { PHONE, RUNS, THROTTLE, log, printTable } from './bench/util.mjs';
-import { startup } from './bench/startup.mjs';
+import { STARTUP_SAMPLES, startup } from './bench/startup.mjs';
 import { tap } from './bench/tap.mjs';
 import { swipe } from './bench/swipe.mjs';
 import { idle } from './bench/idle.mjs';
@@ -47,7 +47,7 @@ const cleanUp = () => {
 };
 const finish = () => {
   printTable(rows, [
-    `(median of ${RUNS} runs, min–max in brackets; headless Chromium, ${PHONE.width}×${PHONE.height}, CPU throttled ${THROTTLE}× except memory;`,
+    `(median of ${RUNS} runs, ${STARTUP_SAMPLES} for the startup figures, min–max in brackets; headless Chromium, ${PHONE.width}×${PHONE.height}, CPU throttled ${THROTTLE}× except memory;`,
     ` ratios per run against the reference measured next to it; the tap opens a section without the page transition)`,
   ]);
 };

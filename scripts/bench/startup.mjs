@@ -100,14 +100,20 @@ async function tapHandled(browser, url, at) {
   }
 }
 
+/**
+ * Page loads are quick to take and their times swing the most (the same build's
+ * first paint ratio reads 0.8x and 1.2x in runs minutes apart): three pairs a run.
+ */
+export const STARTUP_SAMPLES = RUNS * 3;
+
 export async function startup({ browser, base, dist }) {
   writeFileSync(join(dist, '__static.html'), staticHome(dist));
   const stat = [];
   const app = [];
   const handled = [];
   const at = await firstCardCentre(browser, base + '/__static.html');
-  for (let i = 0; i < RUNS; i++) {
-    log(`startup ${i + 1}/${RUNS}`);
+  for (let i = 0; i < STARTUP_SAMPLES; i++) {
+    log(`startup ${i + 1}/${STARTUP_SAMPLES}`);
     stat.push((await attempt('static first paint', () => firstPaint(browser, base + '/__static.html'))) ?? {});
     app.push((await attempt('app first paint', () => firstPaint(browser, base + '/'))) ?? {});
     handled.push((await attempt('card tap handled', () => tapHandled(browser, base + '/', at))) ?? NaN);
