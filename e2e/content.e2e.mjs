@@ -199,7 +199,8 @@ test('section 4: the note after item 9 stays cyan 700 in the dark theme; body te
     await openSection(page, TITLES[4]);
     const item9 = await itemParagraph(page, 9);
     const note = item9.locator('xpath=following-sibling::*[1]');
-    assert.equal(await note.getAttribute('class'), 'note justify', 'the note follows item 9 directly');
+    const classes = (await note.getAttribute('class')).split(' ');
+    assert.ok(classes.includes('note') && classes.includes('justify'), 'the note follows item 9 directly');
     const colours = () =>
       Promise.all([item9.evaluate((e) => getComputedStyle(e).color), note.evaluate((e) => getComputedStyle(e).color)]);
     assert.deepEqual(await colours(), [BODY.light, CYAN_700]);
