@@ -75,7 +75,23 @@ test('a tap while the pages settle after a swipe leaves them on a whole page, no
     );
     await touch('touchStart', 200, y);
     await touch('touchEnd');
-    await page.waitForTimeout(1000);
+    // Until the pages are still: the track unmoved for ten frames in a row.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const track = document.querySelector('[data-page]').parentElement;
+          let last = track.style.transform;
+          let still = 0;
+          const tick = () => {
+            const now = track.style.transform;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 10) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
     assert.equal(await at(), from + 1, 'the pages stopped between two');
     assert.equal(await currentPage(page).getAttribute('data-page'), String(from + 1));
     assert.deepEqual(app.errors, []);
