@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { openApp, currentPage, pageWhole, TITLES } from './helpers.mjs';

@@ -1,6 +1,6 @@
 // Bad stored data and fast input: the reading page must stay readable, and the
 // route stack must keep in step with the browser history.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, TITLES } from './helpers.mjs';
 

@@ -1,5 +1,5 @@
 // The web app offline from the first visit, its install manifest, and its content policy.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { launchBrowser } from './browser.mjs';
 import { openApp, openSection, currentPage, PHONE, TITLES } from './helpers.mjs';

@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, TITLES } from './helpers.mjs';
 

@@ -14,9 +14,10 @@ const files = readdirSync(dir)
 findChromium();
 const server = await startPreview();
 const code = await new Promise((resolve) => {
-  // A test that hangs fails by name after two minutes (the slowest takes seconds)
-  // instead of holding the run; the gallery sets its own, longer limit.
-  const args = ['--test', '--test-concurrency=4', '--test-timeout=120000', '--test-reporter=spec', ...files];
+  // Each test has its own two-minute limit (e2e/test.mjs), so a hung one fails by
+  // name; this limit is on a whole file, which may hold many slow tests, and only
+  // stops a file that hangs outside any test.
+  const args = ['--test', '--test-concurrency=4', '--test-timeout=900000', '--test-reporter=spec', ...files];
   const child = spawn(process.execPath, args, {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE: server.base },

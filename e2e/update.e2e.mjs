@@ -1,6 +1,6 @@
 // Updates of the web app: a second build of the same sources goes live on the
 // same address while the first one is open.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, unlinkSync, readdirSync } from 'node:fs';

@@ -1,5 +1,5 @@
 // No text box clips the ink of its Arabic text: marks above the letters, tails below.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, openSection, TITLES } from './helpers.mjs';
 import { BOOKMARK, openAbout, openSettings, painted } from './visual.mjs';

@@ -1,6 +1,6 @@
 // Lines as a reader meets them: no line opening with a separator; a reading
 // measure on screens wider than a phone.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, currentPage, TITLES, PHONE, TABLET } from './helpers.mjs';
 import { PORTRAIT_TABLET, sizeOf, painted, linesOf, openWhole, openSettings } from './visual.mjs';

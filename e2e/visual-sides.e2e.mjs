@@ -1,6 +1,6 @@
 // Sides tied to a physical edge land on it: the reading text's insets, the back
 // control, the safe-area insets, the iOS page entrance.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, TITLES, TABLET } from './helpers.mjs';
 import { openAbout, painted, linesOf, safeArea } from './visual.mjs';

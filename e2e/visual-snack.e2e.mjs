@@ -1,5 +1,5 @@
 // The snack bar beside the tab bar: above it, never over it, and gone after its time.
-import { test } from 'node:test';
+import { test } from './test.mjs';
 import assert from 'node:assert/strict';
 import { openApp, openSection, currentPage, TITLES, PHONE, TABLET } from './helpers.mjs';
 import { BOOKMARK, sizeOf, bookmarkFromCard, snackStanding } from './visual.mjs';

@@ -18,7 +18,8 @@ export function countResults(text) {
     }
     const pass = /^ℹ pass (\d+)/.exec(line);
     if (pass) passed += Number(pass[1]);
-    const fail = /^ℹ fail (\d+)/.exec(line);
+    // node --test counts a test stopped by its time limit as cancelled, not failed
+    const fail = /^ℹ (?:fail|cancelled) (\d+)/.exec(line);
     if (fail) failed += Number(fail[1]);
   }
   return { passed, failed };
