@@ -43,11 +43,20 @@ function source(): { url: (n: number) => string; sections: number[] } | undefine
   return { url: (n) => meta.content.replace('{n}', String(n)), sections };
 }
 
+/** The reply to a request the page head made for `url` as a finger went down on a card, taken once. */
+function takeEarlyFetch(url: string): Promise<Response> | undefined {
+  const fetches = (window as { __earlyTap?: { fetches?: Record<string, Promise<Response> | undefined> } }).__earlyTap
+    ?.fetches;
+  const reply = fetches?.[url];
+  if (fetches) delete fetches[url];
+  return reply;
+}
+
 function loadSectionScreens(url: string, n: number): Promise<void> {
   let pending = loading.get(n);
   if (!pending) {
     pending = (async () => {
-      const res = await fetch(url);
+      const res = await (takeEarlyFetch(url) ?? fetch(url));
       if (!res.ok) throw new Error(`${url}: ${res.status}`);
       const data: unknown = await res.json();
       if (!isSectionScreens(data)) throw new Error(`${url}: not a section's reading screens`);

@@ -203,6 +203,30 @@ describe('a card tapped before the app is up', () => {
     expect(served.asked).toHaveLength(3);
   });
 
+  it("a finger down on a card asks for its section's pages there and then, and the app reads that reply", async () => {
+    using served = screensServed('1 2');
+    const down = (el: Element) => el.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    const two = card(2);
+    down(two);
+    down(two);
+    down(document.body);
+    expect(served.asked).toEqual(['/screens-2.json']);
+    void startEarlyOpen();
+    two.click();
+    await served.answer(2);
+    await earlyOpening();
+    expect(document.querySelector('[data-first-screen="2"]')).not.toBeNull();
+    // Every section's pages are then read, section 2's not asked for again.
+    await vi.waitFor(() => expect(served.asked).toEqual(['/screens-2.json', '/screens-1.json']));
+    await served.answer(1);
+    await Promise.resolve();
+    expect(served.asked).toHaveLength(2);
+    // Once the app has the taps, a finger down asks for nothing.
+    early().off = true;
+    down(card(1));
+    expect(served.asked).toHaveLength(2);
+  });
+
   it('a back before the app is up closes it, and the app then opens nothing', async () => {
     setReadingScreensForTests(SCREENS);
     await startEarlyOpen();
