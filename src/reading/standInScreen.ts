@@ -43,22 +43,31 @@ function source(): { url: (n: number) => string; sections: number[] } | undefine
   return { url: (n) => meta.content.replace('{n}', String(n)), sections };
 }
 
-/** The reply to a request the page head made for `url` as a finger went down on a card, taken once. */
-function takeEarlyFetch(url: string): Promise<Response> | undefined {
-  const fetches = (window as { __earlyTap?: { fetches?: Record<string, Promise<Response> | undefined> } }).__earlyTap
+/**
+ * What the page head read of `url` as a finger went down on a card (null where
+ * it could not), taken once.
+ */
+function takeEarlyRead(url: string): Promise<unknown> | undefined {
+  const fetches = (window as { __earlyTap?: { fetches?: Record<string, Promise<unknown> | undefined> } }).__earlyTap
     ?.fetches;
-  const reply = fetches?.[url];
+  const read = fetches?.[url];
   if (fetches) delete fetches[url];
-  return reply;
+  return read;
+}
+
+async function fetchJson(url: string): Promise<unknown> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return res.json();
 }
 
 function loadSectionScreens(url: string, n: number): Promise<void> {
   let pending = loading.get(n);
   if (!pending) {
     pending = (async () => {
-      const res = await (takeEarlyFetch(url) ?? fetch(url));
-      if (!res.ok) throw new Error(`${url}: ${res.status}`);
-      const data: unknown = await res.json();
+      // Asked for there and then where the page head has not asked: no turn lost waiting on nothing.
+      const early = takeEarlyRead(url);
+      const data = (early && (await early)) ?? (await fetchJson(url));
       if (!isSectionScreens(data)) throw new Error(`${url}: not a section's reading screens`);
       screens.set(n, data);
     })().catch((err: unknown) => {

@@ -166,7 +166,8 @@ describe('a card tapped before the app is up', () => {
       replies.get(`/screens-${n}.json`)?.(new Response(JSON.stringify(SCREENS.sections[n])));
       await vi.waitFor(() => expect(readingScreensHave(n)).toBe(true));
     };
-    return { asked, answer, [Symbol.dispose]: () => meta.remove() };
+    const fail = (n: 1 | 2 | 6) => replies.get(`/screens-${n}.json`)?.(new Response('', { status: 503 }));
+    return { asked, answer, fail, [Symbol.dispose]: () => meta.remove() };
   }
 
   it("made before the pages are in, it is answered when its own section's come", async () => {
@@ -225,6 +226,18 @@ describe('a card tapped before the app is up', () => {
     early().off = true;
     down(card(1));
     expect(served.asked).toHaveLength(2);
+  });
+
+  it('where what the page head asked for does not come, the app asks again', async () => {
+    using served = screensServed('2');
+    card(2).dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    served.fail(2);
+    void startEarlyOpen();
+    card(2).click();
+    await vi.waitFor(() => expect(served.asked).toEqual(['/screens-2.json', '/screens-2.json']));
+    await served.answer(2);
+    await earlyOpening();
+    expect(document.querySelector('[data-first-screen="2"]')).not.toBeNull();
   });
 
   it('a back before the app is up closes it, and the app then opens nothing', async () => {
