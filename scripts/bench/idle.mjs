@@ -12,6 +12,16 @@ async function idleOnce(browser, base, openSection) {
       await p.page.waitForFunction(() => document.querySelectorAll('[data-page]').length > 1);
     }
     await p.page.waitForLoadState('networkidle');
+    // A first visit installs the service worker, which precaches the app, and the
+    // page answers its taking control (seconds after load on a slow machine): set-up
+    // once, not idleness.
+    await p.page.waitForFunction(
+      () => !('serviceWorker' in navigator) || navigator.serviceWorker.controller !== null,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
     // Work the opening itself left (idle prefetch, a last frame) is not idleness.
     await p.page.waitForTimeout(1500);
     await p.cdp.send('Performance.enable');
