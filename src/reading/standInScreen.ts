@@ -43,13 +43,18 @@ function source(): { url: (n: number) => string; sections: number[] } | undefine
   return { url: (n) => meta.content.replace('{n}', String(n)), sections };
 }
 
-/**
- * What the page head read of `url` as a finger went down on a card (null where
- * it could not), taken once.
- */
+/** The page head's keeper of what was done on the page before the app took it over (see index.html). */
+interface EarlyTap {
+  key: string | null;
+  /** What it read of a card's section pages as a finger went down on the card, by URL. */
+  fetches?: Record<string, Promise<unknown> | undefined>;
+}
+
+const earlyTap = () => (window as { __earlyTap?: EarlyTap }).__earlyTap;
+
+/** What the page head read of `url` (null where it could not), taken once. */
 function takeEarlyRead(url: string): Promise<unknown> | undefined {
-  const fetches = (window as { __earlyTap?: { fetches?: Record<string, Promise<unknown> | undefined> } }).__earlyTap
-    ?.fetches;
+  const fetches = earlyTap()?.fetches;
   const read = fetches?.[url];
   if (fetches) delete fetches[url];
   return read;
@@ -309,7 +314,7 @@ function giveUp(): void {
 }
 
 function forgetEarlyTap(): void {
-  const early = (window as { __earlyTap?: { key: string | null } }).__earlyTap;
+  const early = earlyTap();
   if (early) early.key = null;
 }
 
