@@ -4,7 +4,13 @@ import { memoryBackend } from '../prefs/backend';
 import { obtainPrefs, resetPrefsForTests } from '../prefs/store';
 import { localDay, resetCountersForTests } from './counters';
 import { resetPlacesForTests } from './places';
-import { adoptFirstScreen, firstScreenShown, setReadingScreensForTests, showFirstScreen } from './firstScreens';
+import {
+  adoptFirstScreen,
+  firstScreenShown,
+  prepareFirstScreen,
+  setReadingScreensForTests,
+  showFirstScreen,
+} from './firstScreens';
 import { firstScreenEnd, pageUnderStandIn } from './standIn';
 
 const s2 = await loadSection(2);
@@ -153,5 +159,64 @@ describe('a first screenful on a card tap', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(standIn()).toBeNull();
     expect(firstScreenShown()).toBe(false);
+  });
+});
+
+describe('a first screenful drawn as a pointer goes down on a card', () => {
+  const afterTheTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('waits unseen, and the tap shows that same drawing with its entrance', async () => {
+    await store({ places: { 2: [10, 0] } });
+    prepareFirstScreen(2, { atTop: false });
+    const drawn = standIn() as HTMLElement;
+    expect(drawn.style.visibility).toBe('hidden');
+    expect(drawn.className).toBe('');
+    expect(drawn.querySelector('[data-blocks]')?.firstElementChild?.textContent).toBe('10');
+    expect(firstScreenShown()).toBe(false);
+    // The click made of the press comes in the same task as its end.
+    window.dispatchEvent(new Event('pointerup'));
+    expect(showFirstScreen(2, { atTop: false })).toBe(true);
+    await afterTheTask();
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
+    expect(standIn()).toBe(drawn);
+    expect(drawn.style.visibility).toBe('');
+    expect(drawn.className).toBe('route-zoom-in');
+    expect(firstScreenShown()).toBe(true);
+  });
+
+  it.each(['pointerup', 'pointercancel'])('is gone after a %s that made no tap', async (type) => {
+    await store();
+    prepareFirstScreen(2, { atTop: false });
+    expect(standIn()).not.toBeNull();
+    window.dispatchEvent(new Event(type));
+    await afterTheTask();
+    expect(standIn()).toBeNull();
+    expect(firstScreenShown()).toBe(false);
+  });
+
+  it.each([
+    ['the top asked for instead of the kept place', { atTop: true }, {}],
+    ['the bookmark changed meanwhile', { atTop: false }, { fav_list: ',page2_' }],
+  ])('is not shown for another drawing (%s): that one is drawn, and the other goes', async (_, open, later) => {
+    await store({ places: { 2: [10, 0] } });
+    prepareFirstScreen(2, { atTop: false });
+    const drawn = standIn();
+    if (Object.keys(later).length) await store({ places: { 2: [10, 0] }, ...later });
+    expect(showFirstScreen(2, open)).toBe(true);
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
+    expect(standIn()).not.toBe(drawn);
+    expect(standIn()?.style.visibility).toBe('');
+  });
+
+  it('is not drawn while a section is showing, and a second press replaces the first', async () => {
+    await store();
+    prepareFirstScreen(2, { atTop: false });
+    const first = standIn();
+    prepareFirstScreen(2, { atTop: true });
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
+    expect(standIn()).not.toBe(first);
+    expect(showFirstScreen(2, { atTop: true })).toBe(true);
+    prepareFirstScreen(2, { atTop: false });
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { SectionPager } from './SectionPager';
 import { SECTIONS, type SectionInfo } from '../sections/table';
 import type { SectionNumber } from '../content';
 
-export { firstScreenShown, loadReadingScreens, showFirstScreen } from './firstScreens';
+export { firstScreenShown, loadReadingScreens, prepareFirstScreen, showFirstScreen } from './firstScreens';
 
 // One reading page and one pager, each bound to a section by the table.
 

@@ -172,14 +172,31 @@ export function readingScreensHave(n: number): boolean {
   return screens.has(n);
 }
 
+/** A stand-in drawn, laid out and placed, waiting to be shown. */
+interface Drawn {
+  n: number;
+  /** What it was drawn for: it is shown only for the same. */
+  key: string;
+  layer: HTMLElement;
+  scroller: HTMLElement;
+  /** The blocks it holds end before this one. */
+  end: number;
+}
+
+/** The route's entrance (none under reduced motion), which the page takes over where it stands. */
+const ENTRANCE = 'route-zoom-in';
+
+const drawnFor = (n: number, input: StandInInput) =>
+  JSON.stringify([n, input.bookmarked, input.sizes, input.place ?? null, input.blocks ?? null, input.early === true]) +
+  `@${window.innerWidth}x${window.innerHeight}`;
+
 /**
- * Shows section n's first screenful over the screen, drawn as `input` says, if
- * the pre-rendered pages are in hand. Opens at `input.place` or the top.
- * Returns whether it showed.
+ * Draws section n's first screenful, in the document and laid out: visible
+ * with its entrance running, or `hidden` (laid out, not painted) to be shown later.
  */
-export function showStandIn(n: number, input: StandInInput): boolean {
+function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefined {
   const data = screens.get(n);
-  if (shown || !data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return false;
+  if (!data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return undefined;
   const { body, note, heading } = input.sizes;
   const place = input.place;
   const from = Math.min(place?.block ?? 0, data.blocks.length - 1);
@@ -190,23 +207,19 @@ export function showStandIn(n: number, input: StandInInput): boolean {
   layer.setAttribute('aria-hidden', 'true');
   layer.dir = 'rtl';
   layer.style.cssText = 'position:fixed;inset:0;z-index:1300;overflow:hidden';
-  // The route's own entrance (none under reduced motion), which the page takes over where it stands.
-  layer.className = 'route-zoom-in';
+  // Hidden, it is still laid out; its entrance starts when it is shown.
+  if (hidden) layer.style.visibility = 'hidden';
+  else layer.className = ENTRANCE;
   layer.innerHTML = data.page[input.bookmarked ? 1 : 0];
   const column = layer.querySelector<HTMLElement>('[data-blocks]');
   const scroller = layer.querySelector<HTMLElement>('[data-testid="reading-scroll"]');
-  if (!column || !scroller) return false;
-  const early = input.early === true;
+  if (!column || !scroller) return undefined;
   column.style.setProperty('--size-body', `${body}px`);
   column.style.setProperty('--size-note', `${note}px`);
   column.style.setProperty('--size-heading', `${heading}px`);
   // The banner's place is kept in portrait only.
   if (window.innerWidth > window.innerHeight) layer.querySelector('[data-testid="banner-slot"]')?.remove();
   document.body.appendChild(layer);
-  // Before the app is there, the section's history entry is the stand-in's own
-  // (as the app's route stack makes one as it opens a route): a back closes it,
-  // and the app takes the entry over with the section.
-  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
   // Exactly what fills the screen, measured as it is laid out (the layout the
   // first paint needs anyway): the less text, the sooner it is shaped and painted.
   let start = from;
@@ -245,6 +258,70 @@ export function showStandIn(n: number, input: StandInInput): boolean {
         img.addEventListener('load', () => (scroller.scrollTop = topOf(scroller, at, place.offset)), { once: true });
     }
   }
+  return { n, key: drawnFor(n, input), layer, scroller, end };
+}
+
+/** Drawn on a press, for the tap it may become; with what ends it unused. */
+let prepared: { drawn: Drawn; off: () => void } | undefined;
+
+function dropPrepared(): void {
+  const p = prepared;
+  prepared = undefined;
+  p?.off();
+  p?.drawn.layer.remove();
+}
+
+/**
+ * Draws section n's first screenful hidden as a pointer goes down on its card,
+ * so that the tap, when the pointer lifts, only has to show it: the layout is
+ * done while the finger is down. A press that ends in no tap (a scroll, a long
+ * press, a release elsewhere) leaves nothing behind.
+ */
+export function prepareStandIn(n: number, input: StandInInput): void {
+  dropPrepared();
+  if (shown) return;
+  const drawn = draw(n, input, true);
+  if (!drawn) return;
+  // After the press's end and the click made of it, in the same task: a tap has taken it by then.
+  const later = () => {
+    const p = prepared;
+    window.setTimeout(() => {
+      if (prepared === p) dropPrepared();
+    }, 0);
+  };
+  window.addEventListener('pointerup', later);
+  window.addEventListener('pointercancel', later);
+  prepared = {
+    drawn,
+    off: () => {
+      window.removeEventListener('pointerup', later);
+      window.removeEventListener('pointercancel', later);
+    },
+  };
+}
+
+/**
+ * Shows section n's first screenful over the screen, drawn as `input` says, if
+ * the pre-rendered pages are in hand: the one drawn on the press if it was
+ * drawn for the same. Opens at `input.place` or the top. Returns whether it showed.
+ */
+export function showStandIn(n: number, input: StandInInput): boolean {
+  if (shown) return false;
+  const ready = prepared?.drawn.key === drawnFor(n, input) ? prepared.drawn : undefined;
+  if (ready) {
+    prepared?.off();
+    prepared = undefined;
+    ready.layer.style.removeProperty('visibility');
+    ready.layer.className = ENTRANCE;
+  } else dropPrepared();
+  const drawn = ready ?? draw(n, input, false);
+  if (!drawn) return false;
+  const { layer, scroller, end } = drawn;
+  const early = input.early === true;
+  // Before the app is there, the section's history entry is the stand-in's own
+  // (as the app's route stack makes one as it opens a route): a back closes it,
+  // and the app takes the entry over with the section.
+  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
 
   const top = scroller.scrollTop;
   const onScroll = () => {
@@ -283,7 +360,8 @@ export function showStandIn(n: number, input: StandInInput): boolean {
     early,
     layer,
     moved: 0,
-    // Styles are up to date here (the blocks were measured), so this reads nothing new.
+    // Styles are up to date here where the blocks were just measured; shown after
+    // a press, this does the frame's style work a little early.
     entrance: layer.getAnimations?.()[0],
     done: () => {
       setStandIn(undefined);

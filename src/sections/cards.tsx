@@ -110,6 +110,9 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     const button = e.target instanceof Element ? e.target.closest('button') : null;
     const onCard = !button || button === control.current;
     press.current = onCard ? pressOf(e) : null;
+    // Its first screenful is laid out while the pointer is down: the tap only shows it.
+    if (onCard && e.isPrimary && e.button === 0 && !pagerModule?.firstScreenShown())
+      pagerModule?.prepareFirstScreen(n, { atTop });
   };
   const onPointerMove = (e: React.PointerEvent) => {
     if (press.current && e.pointerId === press.current.id && !inPlace(press.current, e)) press.current = null;
