@@ -164,10 +164,15 @@ describe('a first screenful on a card tap', () => {
 
 describe('a first screenful drawn as a pointer goes down on a card', () => {
   const afterTheTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** The drawing goes a step a task. */
+  const drawingDone = async () => {
+    for (let i = 0; i < 10; i++) await afterTheTask();
+  };
 
   it('waits unseen, and the tap shows that same drawing with its entrance', async () => {
     await store({ places: { 2: [10, 0] } });
     prepareFirstScreen(2, { atTop: false });
+    await drawingDone();
     const drawn = standIn() as HTMLElement;
     expect(drawn.style.visibility).toBe('hidden');
     expect(drawn.className).toBe('');
@@ -184,12 +189,29 @@ describe('a first screenful drawn as a pointer goes down on a card', () => {
     expect(firstScreenShown()).toBe(true);
   });
 
-  it.each(['pointerup', 'pointercancel'])('is gone after a %s that made no tap', async (type) => {
+  it('is finished there and then by a tap that comes before it is drawn', async () => {
+    await store({ places: { 2: [10, 0] } });
+    prepareFirstScreen(2, { atTop: false });
+    expect(showFirstScreen(2, { atTop: false })).toBe(true);
+    const shownNow = standIn() as HTMLElement;
+    expect(shownNow.querySelector('[data-blocks]')?.firstElementChild?.textContent).toBe('10');
+    // Blocks from the place on, every one of the drawing.
+    expect(firstScreenEnd(2)).toBe(10 + (shownNow.querySelector('[data-blocks]')?.children.length ?? 0));
+    await drawingDone();
+    expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
+    expect(standIn()).toBe(shownNow);
+  });
+
+  it.each([
+    ['pointerup', 'drawn'],
+    ['pointercancel', 'drawn'],
+    ['pointerup', 'still being drawn'],
+  ])('is gone after a %s that made no tap, %s', async (type, when) => {
     await store();
     prepareFirstScreen(2, { atTop: false });
-    expect(standIn()).not.toBeNull();
+    if (when === 'drawn') await drawingDone();
     window.dispatchEvent(new Event(type));
-    await afterTheTask();
+    await drawingDone();
     expect(standIn()).toBeNull();
     expect(firstScreenShown()).toBe(false);
   });
@@ -200,6 +222,7 @@ describe('a first screenful drawn as a pointer goes down on a card', () => {
   ])('is not shown for another drawing (%s): that one is drawn, and the other goes', async (_, open, later) => {
     await store({ places: { 2: [10, 0] } });
     prepareFirstScreen(2, { atTop: false });
+    await drawingDone();
     const drawn = standIn();
     if (Object.keys(later).length) await store({ places: { 2: [10, 0] }, ...later });
     expect(showFirstScreen(2, open)).toBe(true);
@@ -211,12 +234,15 @@ describe('a first screenful drawn as a pointer goes down on a card', () => {
   it('is not drawn while a section is showing, and a second press replaces the first', async () => {
     await store();
     prepareFirstScreen(2, { atTop: false });
+    await drawingDone();
     const first = standIn();
     prepareFirstScreen(2, { atTop: true });
+    await drawingDone();
     expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
     expect(standIn()).not.toBe(first);
     expect(showFirstScreen(2, { atTop: true })).toBe(true);
     prepareFirstScreen(2, { atTop: false });
+    await drawingDone();
     expect(document.querySelectorAll('[data-first-screen]')).toHaveLength(1);
   });
 });

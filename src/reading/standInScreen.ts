@@ -192,9 +192,11 @@ const drawnFor = (n: number, input: StandInInput) =>
 
 /**
  * Draws section n's first screenful, in the document and laid out: visible
- * with its entrance running, or `hidden` (laid out, not painted) to be shown later.
+ * with its entrance running, or `hidden` (laid out, not painted) to be shown
+ * later. A step at a time: it stops after each layout it reads, and the layer
+ * is in `into` from the first step on.
  */
-function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefined {
+function* drawing(n: number, input: StandInInput, hidden: boolean, into: { layer?: HTMLElement }): Steps {
   const data = screens.get(n);
   if (!data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return undefined;
   const { body, note, heading } = input.sizes;
@@ -220,11 +222,13 @@ function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefine
   // The banner's place is kept in portrait only.
   if (window.innerWidth > window.innerHeight) layer.querySelector('[data-testid="banner-slot"]')?.remove();
   document.body.appendChild(layer);
+  into.layer = layer;
   // Exactly what fills the screen, measured as it is laid out (the layout the
   // first paint needs anyway): the less text, the sooner it is shaped and painted.
   let start = from;
   let end = from;
   const view = scroller.getBoundingClientRect();
+  yield;
   const covered = () => {
     const first = column.firstElementChild;
     const last = column.lastElementChild;
@@ -237,6 +241,7 @@ function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefine
     column.insertAdjacentHTML('beforeend', data.blocks.slice(end, next).join(''));
     end = next;
     if (covered()) break;
+    yield;
   }
   if (place) {
     // Near the end of a section the view cannot start at the place itself: the
@@ -250,6 +255,7 @@ function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefine
       const before = Math.max(0, start - MORE_BLOCKS);
       column.insertAdjacentHTML('afterbegin', data.blocks.slice(before, start).join(''));
       start = before;
+      yield;
     }
     // A picture not yet decoded has no height: placed again when it has, as the page does.
     const at = column.children[from - start];
@@ -261,43 +267,81 @@ function draw(n: number, input: StandInInput, hidden: boolean): Drawn | undefine
   return { n, key: drawnFor(n, input), layer, scroller, end };
 }
 
-/** Drawn on a press, for the tap it may become; with what ends it unused. */
-let prepared: { drawn: Drawn; off: () => void } | undefined;
+type Steps = Generator<void, Drawn | undefined, void>;
+
+/** Takes the steps left of a drawing, there and then. */
+function finish(steps: Steps): Drawn | undefined {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+const draw = (n: number, input: StandInInput, hidden: boolean) => finish(drawing(n, input, hidden, {}));
+
+interface Preparing {
+  key: string;
+  steps: Steps;
+  /** Once every step is taken. */
+  drawn?: Drawn;
+  into: { layer?: HTMLElement };
+  off: () => void;
+}
+
+/** Drawn on a press, for the tap it may become. */
+let prepared: Preparing | undefined;
 
 function dropPrepared(): void {
   const p = prepared;
   prepared = undefined;
-  p?.off();
-  p?.drawn.layer.remove();
+  if (!p) return;
+  p.off();
+  p.steps.return(undefined);
+  p.into.layer?.remove();
 }
 
 /**
  * Draws section n's first screenful hidden as a pointer goes down on its card,
  * so that the tap, when the pointer lifts, only has to show it: the layout is
- * done while the finger is down. A press that ends in no tap (a scroll, a long
- * press, a release elsewhere) leaves nothing behind.
+ * done while the finger is down, a step a task, so that the lift is answered
+ * as soon as it comes (it takes what is left). A press that ends in no tap (a
+ * scroll, a long press, a release elsewhere) leaves nothing behind.
  */
 export function prepareStandIn(n: number, input: StandInInput): void {
   dropPrepared();
-  if (shown) return;
-  const drawn = draw(n, input, true);
-  if (!drawn) return;
+  if (shown || !screens.has(n)) return;
+  const into: { layer?: HTMLElement } = {};
+  const steps = drawing(n, input, true, into);
+  const channel = new MessageChannel();
   // After the press's end and the click made of it, in the same task: a tap has taken it by then.
   const later = () => {
-    const p = prepared;
     window.setTimeout(() => {
       if (prepared === p) dropPrepared();
     }, 0);
   };
   window.addEventListener('pointerup', later);
   window.addEventListener('pointercancel', later);
-  prepared = {
-    drawn,
+  const p: Preparing = {
+    key: drawnFor(n, input),
+    steps,
+    into,
     off: () => {
+      channel.port1.close();
       window.removeEventListener('pointerup', later);
       window.removeEventListener('pointercancel', later);
     },
   };
+  prepared = p;
+  // The first step in a task of its own: the press itself is answered (and drawn) first.
+  channel.port1.onmessage = () => {
+    if (prepared !== p) return;
+    const r = steps.next();
+    if (!r.done) channel.port2.postMessage(0);
+    // Kept, drawn, until the press ends; nothing to keep where it could not be drawn.
+    else if (r.value) p.drawn = r.value;
+    else dropPrepared();
+  };
+  channel.port2.postMessage(0);
 }
 
 /**
@@ -307,12 +351,16 @@ export function prepareStandIn(n: number, input: StandInInput): void {
  */
 export function showStandIn(n: number, input: StandInInput): boolean {
   if (shown) return false;
-  const ready = prepared?.drawn.key === drawnFor(n, input) ? prepared.drawn : undefined;
-  if (ready) {
-    prepared?.off();
+  const p = prepared?.key === drawnFor(n, input) ? prepared : undefined;
+  let ready: Drawn | undefined;
+  if (p) {
     prepared = undefined;
-    ready.layer.style.removeProperty('visibility');
-    ready.layer.className = ENTRANCE;
+    p.off();
+    ready = p.drawn ?? finish(p.steps);
+    if (ready) {
+      ready.layer.style.removeProperty('visibility');
+      ready.layer.className = ENTRANCE;
+    }
   } else dropPrepared();
   const drawn = ready ?? draw(n, input, false);
   if (!drawn) return false;
