@@ -193,10 +193,11 @@ const drawnFor = (n: number, input: StandInInput) =>
 /**
  * Draws section n's first screenful, in the document and laid out: visible
  * with its entrance running, or `hidden` (laid out, not painted) to be shown
- * later. A step at a time: it stops after each layout it reads, and the layer
- * is in `into` from the first step on.
+ * later. A step at a time: it stops after each layout it reads; the layer is in
+ * `into` from the first step on, and `into.placed` is called once it is in the
+ * document, before anything is measured.
  */
-function* drawing(n: number, input: StandInInput, hidden: boolean, into: { layer?: HTMLElement }): Steps {
+function* drawing(n: number, input: StandInInput, hidden: boolean, into: Into): Steps {
   const data = screens.get(n);
   if (!data || (input.blocks !== undefined && data.blocks.length !== input.blocks)) return undefined;
   const { body, note, heading } = input.sizes;
@@ -223,6 +224,7 @@ function* drawing(n: number, input: StandInInput, hidden: boolean, into: { layer
   if (window.innerWidth > window.innerHeight) layer.querySelector('[data-testid="banner-slot"]')?.remove();
   document.body.appendChild(layer);
   into.layer = layer;
+  into.placed?.();
   // Exactly what fills the screen, measured as it is laid out (the layout the
   // first paint needs anyway): the less text, the sooner it is shaped and painted.
   let start = from;
@@ -268,6 +270,7 @@ function* drawing(n: number, input: StandInInput, hidden: boolean, into: { layer
 }
 
 type Steps = Generator<void, Drawn | undefined, void>;
+type Into = { layer?: HTMLElement; placed?: () => void };
 
 /** Takes the steps left of a drawing, there and then. */
 function finish(steps: Steps): Drawn | undefined {
@@ -277,14 +280,14 @@ function finish(steps: Steps): Drawn | undefined {
   }
 }
 
-const draw = (n: number, input: StandInInput, hidden: boolean) => finish(drawing(n, input, hidden, {}));
+const draw = (n: number, input: StandInInput, placed: () => void) => finish(drawing(n, input, false, { placed }));
 
 interface Preparing {
   key: string;
   steps: Steps;
   /** Once every step is taken. */
   drawn?: Drawn;
-  into: { layer?: HTMLElement };
+  into: Into;
   off: () => void;
 }
 
@@ -310,7 +313,7 @@ function dropPrepared(): void {
 export function prepareStandIn(n: number, input: StandInInput): void {
   dropPrepared();
   if (shown || !screens.has(n)) return;
-  const into: { layer?: HTMLElement } = {};
+  const into: Into = {};
   const steps = drawing(n, input, true, into);
   const channel = new MessageChannel();
   // After the press's end and the click made of it, in the same task: a tap has taken it by then.
@@ -362,14 +365,18 @@ export function showStandIn(n: number, input: StandInInput): boolean {
       ready.layer.className = ENTRANCE;
     }
   } else dropPrepared();
-  const drawn = ready ?? draw(n, input, false);
-  if (!drawn) return false;
-  const { layer, scroller, end } = drawn;
   const early = input.early === true;
   // Before the app is there, the section's history entry is the stand-in's own
   // (as the app's route stack makes one as it opens a route): a back closes it,
-  // and the app takes the entry over with the section.
-  if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
+  // and the app takes the entry over with the section. A press before the app is
+  // there draws nothing ahead, so a stand-in drawn on a press is never early.
+  const drawn =
+    ready ??
+    draw(n, input, () => {
+      if (early) window.history.pushState(EARLY_ROUTE_STATE, '');
+    });
+  if (!drawn) return false;
+  const { layer, scroller, end } = drawn;
 
   const top = scroller.scrollTop;
   const onScroll = () => {
