@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { staticHome } from './startup.mjs';
-import { RUNS, attempt, centre, fingerTap, log, newPage, ratioRow, row, waitReady } from './util.mjs';
+import { RUNS, attempt, centre, fingerTap, log, median, newPage, ratioRow, row, waitReady } from './util.mjs';
 
 const BUTTON = 'بحث';
 /** Typed a letter at a time: the first letters match nearly every text, the last few narrow it down. */
@@ -326,8 +326,9 @@ export async function search({ browser, base, dist }) {
       max: 1.3,
       refName: 'static',
     }),
-    // A screenful of new rows costs the browser alone more than 50 ms at 4×: the
-    // keystroke is held to what a static page needs for the same rows.
+    // A screenful of new rows costs the browser alone more than 50 ms at 4× (the
+    // static page's own figure is printed beside): the keystroke is held to what
+    // a static page needs for the same rows, and its time is shown against 50 ms.
     ratioRow(
       `search: slowest keystroke of «${TYPED}» to its results painted / static (its first letter's screenful)`,
       worst,
@@ -336,7 +337,8 @@ export async function search({ browser, base, dist }) {
     ),
     row(`search: slowest keystroke to its results painted (index built)`, worst, {
       unit: ' ms',
-      detail: `; up to ${most} results shown`,
+      detail: `; up to ${most} results shown; static ${median(keyFloor).toFixed(0)} ms`,
+      max: 50,
     }),
     row('search: median keystroke to its results painted', typical, { unit: ' ms' }),
     row(`search: first query «${FIRST}», index build included, to its results painted`, first, {
