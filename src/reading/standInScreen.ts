@@ -174,9 +174,6 @@ export function readingScreensHave(n: number): boolean {
 
 /** A stand-in drawn, laid out and placed, waiting to be shown. */
 interface Drawn {
-  n: number;
-  /** What it was drawn for: it is shown only for the same. */
-  key: string;
   layer: HTMLElement;
   scroller: HTMLElement;
   /** The blocks it holds end before this one. */
@@ -266,7 +263,7 @@ function* drawing(n: number, input: StandInInput, hidden: boolean, into: Into): 
         img.addEventListener('load', () => (scroller.scrollTop = topOf(scroller, at, place.offset)), { once: true });
     }
   }
-  return { n, key: drawnFor(n, input), layer, scroller, end };
+  return { layer, scroller, end };
 }
 
 type Steps = Generator<void, Drawn | undefined, void>;
@@ -283,6 +280,7 @@ function finish(steps: Steps): Drawn | undefined {
 const draw = (n: number, input: StandInInput, placed: () => void) => finish(drawing(n, input, false, { placed }));
 
 interface Preparing {
+  /** What it is drawn for: it is shown only for the same. */
   key: string;
   steps: Steps;
   /** Once every step is taken. */

@@ -111,8 +111,7 @@ export function SectionCard({ n, toggle, atTop = false }: { n: SectionNumber; to
     const onCard = !button || button === control.current;
     press.current = onCard ? pressOf(e) : null;
     // Its first screenful is laid out while the pointer is down: the tap only shows it.
-    if (onCard && e.isPrimary && e.button === 0 && !pagerModule?.firstScreenShown())
-      pagerModule?.prepareFirstScreen(n, { atTop });
+    if (onCard && e.isPrimary && e.button === 0) pagerModule?.prepareFirstScreen(n, { atTop });
   };
   const onPointerMove = (e: React.PointerEvent) => {
     if (press.current && e.pointerId === press.current.id && !inPlace(press.current, e)) press.current = null;
