@@ -26,14 +26,15 @@ for (const [viewport, size] of CASES) {
         // The number of blocks in the column when its text first appears: the first
         // slice; or, where the card tap shows a stand-in of the first screenful, what
         // the page holds when it takes the stand-in's place (and the stand-in must
-        // cover the screen itself).
+        // cover the screen itself as it shows: drawn on the press, it is laid out
+        // unseen a step at a time before that).
         await page.evaluate(() => {
           window.__firstSlice = undefined;
           window.__standIn = undefined;
           const watch = new MutationObserver(() => {
             const standIn = document.querySelector('[data-first-screen]');
             if (standIn) {
-              if (window.__standIn === undefined) {
+              if (window.__standIn === undefined && standIn.style.visibility !== 'hidden') {
                 const scroller = standIn.querySelector('main');
                 const last = scroller.querySelector('[data-blocks]').lastElementChild;
                 window.__standIn = {
@@ -49,12 +50,13 @@ for (const [viewport, size] of CASES) {
             window.__firstSlice = p.parentElement.children.length;
             watch.disconnect();
           });
-          watch.observe(document.body, { childList: true, subtree: true });
+          watch.observe(document.body, { childList: true, subtree: true, attributeFilter: ['style'] });
         });
+        // Held as a finger is, so that the press's drawing runs before the lift.
         await page
           .getByRole('button', { name: TITLES[n - 1], exact: true })
           .first()
-          .click();
+          .click({ delay: 100 });
         await currentPage(page).locator('main p').first().waitFor();
         await pageWhole(page);
         const { first, total, top, bottom } = await currentPage(page).evaluate((shown) => {

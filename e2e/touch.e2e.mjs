@@ -88,7 +88,11 @@ test('a finger tap opens its section once, as the finger lifts, and reaches noth
       window.__clicks = 0;
       window.addEventListener(
         'touchend',
-        () => (window.__atLift ??= document.querySelectorAll('.route, [data-first-screen]').length),
+        // A first screenful drawn unseen on the press is not open yet.
+        () =>
+          (window.__atLift ??= document.querySelectorAll(
+            '.route, [data-first-screen]:not([style*="visibility"])',
+          ).length),
         true,
       );
       window.addEventListener('click', () => window.__clicks++, true);
