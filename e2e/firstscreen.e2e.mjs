@@ -32,7 +32,7 @@ for (const [viewport, size] of CASES) {
           window.__firstSlice = undefined;
           window.__standIn = undefined;
           const watch = new MutationObserver(() => {
-            const standIn = document.querySelector('[data-first-screen]');
+            const standIn = /** @type {HTMLElement | null} */ (document.querySelector('[data-first-screen]'));
             if (standIn) {
               if (window.__standIn === undefined && standIn.style.visibility !== 'hidden') {
                 const scroller = standIn.querySelector('main');
