@@ -11,14 +11,17 @@ const SIZES = {
   largest: { FontSize1: '32', FontSize2: '28', FontSize3: '28', FontSize4: '34' },
 };
 
-/** @type {[{ width: number, height: number }, keyof typeof SIZES][]} */
+// A held press draws the stand-in while the pointer is down; the keyboard's
+// activation draws it there and then.
+/** @type {[{ width: number, height: number }, keyof typeof SIZES, 'press' | 'keyboard'][]} */
 const CASES = [
-  [PHONE, 'smallest'],
-  [PHONE, 'largest'],
-  [TABLET, 'smallest'],
+  [PHONE, 'smallest', 'press'],
+  [PHONE, 'largest', 'press'],
+  [PHONE, 'largest', 'keyboard'],
+  [TABLET, 'smallest', 'press'],
 ];
-for (const [viewport, size] of CASES) {
-  test(`${viewport.width}×${viewport.height}, ${size} size: every section's first slice covers its screen`, async () => {
+for (const [viewport, size, input] of CASES) {
+  test(`${viewport.width}×${viewport.height}, ${size} size, opened by ${input}: every section's first slice covers its screen`, async () => {
     const app = await openApp({ viewport, prefs: SIZES[size] });
     try {
       const { page } = app;
@@ -52,11 +55,10 @@ for (const [viewport, size] of CASES) {
           });
           watch.observe(document.body, { childList: true, subtree: true, attributeFilter: ['style'] });
         });
+        const card = page.getByRole('button', { name: TITLES[n - 1], exact: true }).first();
         // Held as a finger is, so that the press's drawing runs before the lift.
-        await page
-          .getByRole('button', { name: TITLES[n - 1], exact: true })
-          .first()
-          .click({ delay: 100 });
+        if (input === 'press') await card.click({ delay: 100 });
+        else await card.press('Enter');
         await currentPage(page).locator('main p').first().waitFor();
         await pageWhole(page);
         const { first, total, top, bottom } = await currentPage(page).evaluate((shown) => {
