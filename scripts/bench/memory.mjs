@@ -1,8 +1,8 @@
 // Memory: heap and DOM after five rounds through all eight sections and back.
 //
-// Driven by raw protocol input and one small helper put in the page, not by
+// Driven by protocol input and one small helper put in the page, not by
 // Playwright's locators: those run Playwright's own script in the page's heap
-// (about 1 MB), and its code warming up over the rounds read as the app's growth.
+// (about 1.5 MB), and its code warming up over the rounds read as the app's growth.
 import { RUNS, TITLES, attempt, collectGarbage, log, median, newPage, perfMetrics, row } from './util.mjs';
 
 const ROUNDS = 5;
@@ -39,7 +39,7 @@ const HELPER = `window.__memoryBench = {
   },
 }`;
 
-function driver(cdp) {
+function driver(page, cdp) {
   const evaluate = async (expression) => {
     const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
     if (r.exceptionDetails) throw new Error(`${expression}: ${r.exceptionDetails.exception?.description ?? 'failed'}`);
@@ -52,17 +52,11 @@ function driver(cdp) {
     evaluate,
     there: (sel) => call('there', sel),
     gone: (sel) => call('there', sel, true),
+    // Playwright's mouse and keyboard send protocol input only; they put nothing in the page.
     click: async (sel) => {
       await call('still', sel);
       const [x, y] = await call('at', sel);
-      const at = { x, y, button: 'left', clickCount: 1 };
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
-    },
-    key: async (key, keyCode) => {
-      for (const type of ['keyDown', 'keyUp'])
-        await cdp.send('Input.dispatchKeyEvent', { type, key, code: key, windowsVirtualKeyCode: keyCode });
+      await page.mouse.click(x, y);
     },
   };
 }
@@ -73,7 +67,7 @@ async function memoryOnce(browser, base) {
   const { page, cdp } = p;
   try {
     await page.goto(base + '/', { waitUntil: 'load' });
-    const app = driver(cdp);
+    const app = driver(page, cdp);
     await app.install();
     await app.until('window.__appReady === true');
     await page.waitForLoadState('networkidle');
@@ -87,7 +81,7 @@ async function memoryOnce(browser, base) {
     for (let round = 1; round <= ROUNDS; round++) {
       await app.click(`button[aria-label="${TITLES[1]}"]`);
       for (let i = 0; i < 8; i++) {
-        if (i > 0) await app.key('ArrowLeft', 37);
+        if (i > 0) await page.keyboard.press('ArrowLeft');
         // The page is shown and the pager has settled (its next neighbour is built).
         await app.there(`[data-page="${i}"]:not([aria-hidden="true"]) main p`);
         if (i < 7) await app.there(`[data-page="${i + 1}"]`);
